@@ -1,0 +1,1 @@
+// Test-wide set-up: platform services are replaced by their fakes.
