@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    './plugins/withLocationService',
   ],
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || DEFAULT_API_BASE_URL,

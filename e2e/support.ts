@@ -1,0 +1,67 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer } from '../server/app';
+
+export interface Stack {
+  baseUrl: string;
+  browser: Browser;
+  page: Page;
+  control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return named;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH.');
+}
+
+// One reference server with its control API, serving the web build, and one browser page.
+export async function startStack(): Promise<Stack> {
+  const port = Number(process.env.E2E_PORT || 8799);
+  const webRoot = path.resolve(process.env.E2E_WEB_ROOT || 'dist-e2e');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run npm run test:e2e, which builds it first.`);
+  }
+  const server = await startServer({ port, control: true, webRoot, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  const baseUrl = server.url;
+
+  async function control(pathname: string, body?: unknown, method = 'POST'): Promise<unknown> {
+    const res = await fetch(`${baseUrl}/__control/${pathname}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const type = res.headers.get('content-type') ?? '';
+    return type.includes('application/json') ? res.json() : res.text();
+  }
+
+  return {
+    baseUrl,
+    browser,
+    page,
+    control,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
