@@ -1,0 +1,1 @@
+export const DEFAULT_API_BASE_URL = 'https://erp.melvora.in';

@@ -1,0 +1,19 @@
+import { buildInfo } from './buildInfo';
+import { requestJson } from './http';
+import type { BatchFix, GeoBatchAnswer, GeoFix } from './types';
+
+// The build facts go last and win over any key of the same name in the fix.
+function withBuildInfo<T extends object>(record: T): object {
+  const info = buildInfo();
+  const rest = { ...record } as Record<string, unknown>;
+  for (const key of Object.keys(info)) delete rest[key];
+  return { ...rest, ...info };
+}
+
+export function postGeoPing(fix: GeoFix): Promise<unknown> {
+  return requestJson('POST', '/api/geo/ping', withBuildInfo(fix));
+}
+
+export function postGeoPingBatch(fixes: BatchFix[]): Promise<GeoBatchAnswer> {
+  return requestJson<GeoBatchAnswer>('POST', '/api/geo/ping/batch', withBuildInfo({ fixes }));
+}

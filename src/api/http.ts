@@ -1,0 +1,91 @@
+import { resolveConfig } from './config';
+import { buildHttpErrorMessage, parseJsonOrText } from './errors';
+import { serverUrl } from './origin';
+
+export const REQUEST_TIMEOUT_MS = 20000;
+export const TIMEOUT_MESSAGE = 'The server did not respond in time.';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Limit for the answer's head; reading the body is not timed. */
+  timeoutMs?: number;
+}
+
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === lower) delete headers[key];
+  }
+  headers[name] = value;
+}
+
+function buildHeaders(extra: Record<string, string> | undefined, token: string | undefined) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  for (const [name, value] of Object.entries(extra ?? {})) setHeader(headers, name, value);
+  if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+async function fetchWithHeadTimeout(url: string, init: RequestInit, timeoutMs: number) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await globalThis.fetch(url, { ...init, signal: controller.signal });
+  } catch (error) {
+    if (timedOut) throw new Error(TIMEOUT_MESSAGE);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads an answer that has arrived: the body on 2xx, else an error worded for the user. */
+export async function readAnswer(response: Response): Promise<unknown> {
+  const body = await parseJsonOrText(response);
+  if (response.status >= 200 && response.status <= 299) return body;
+  throw new Error(buildHttpErrorMessage(response, body));
+}
+
+/**
+ * One call to the server: `path` starts with "/" and is appended to the base URL as it stands,
+ * query included. The token is only ever sent to the base URL's own origin.
+ */
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const { baseUrl, token } = await resolveConfig();
+  const url = serverUrl(baseUrl, path);
+  const init: RequestInit = {
+    method: options.method ?? 'GET',
+    headers: buildHeaders(options.headers, token),
+  };
+  if (options.body !== undefined) init.body = options.body;
+  const response = await fetchWithHeadTimeout(url, init, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  return (await readAnswer(response)) as T;
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/**
+ * A call whose body is the JSON text of a record. Keys holding undefined are left out of the text
+ * (an empty text stays), so an absent field never reaches the server as null.
+ */
+export function requestJson<T = unknown>(
+  method: HttpMethod,
+  path: string,
+  record: object,
+  options: Pick<RequestOptions, 'timeoutMs'> = {},
+): Promise<T> {
+  return request<T>(path, {
+    ...options,
+    method,
+    headers: JSON_HEADERS,
+    body: JSON.stringify(record),
+  });
+}

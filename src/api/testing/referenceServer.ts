@@ -1,0 +1,73 @@
+// Drives the reference server from contract tests: start, reset, faults, and what it received.
+// The control API needs no token and never sees one.
+import { startServer } from '../../../server/app';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** The raw query string, without "?". */
+  query: string;
+  bearer: boolean;
+  /** The account the token belongs to, when it is a known one. */
+  bearerUser?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  contentType?: string;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface ReferenceServer {
+  url: string;
+  /** Seed state back, no faults, an empty request log. */
+  reset(): Promise<void>;
+  clearRequests(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  revoke(email: string): Promise<void>;
+  requests(): Promise<ReceivedRequest[]>;
+  close(): Promise<void>;
+}
+
+export async function startReferenceServer(): Promise<ReferenceServer> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', control: true });
+  const control = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${server.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
+    return response;
+  };
+  return {
+    url: server.url,
+    reset: async () => {
+      await control('POST', 'reset');
+      await control('DELETE', 'faults');
+      await control('DELETE', 'requests');
+    },
+    clearRequests: async () => {
+      await control('DELETE', 'requests');
+    },
+    fault: async (fault) => {
+      await control('POST', 'faults', fault);
+    },
+    clearFaults: async () => {
+      await control('DELETE', 'faults');
+    },
+    revoke: async (email) => {
+      await control('POST', 'revoke', { email });
+    },
+    requests: async () => (await (await control('GET', 'requests')).json()) as ReceivedRequest[],
+    close: () => server.close(),
+  };
+}
