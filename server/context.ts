@@ -1,0 +1,53 @@
+import type { CrmStore } from './crm';
+import type { ServerState } from './types';
+
+export type SocketMode =
+  'normal' | 'no-ready' | 'no-ack' | 'partial-ack' | 'no-pong' | 'close-after-ready';
+
+export const SOCKET_MODES: readonly SocketMode[] = [
+  'normal',
+  'no-ready',
+  'no-ack',
+  'partial-ack',
+  'no-pong',
+  'close-after-ready',
+];
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  contentType?: string;
+  body?: unknown;
+  delayMs?: number;
+  /** Requests still to be answered by this fault; absent means no limit. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  bearer: boolean;
+  /** E-mail of the account the bearer token belongs to, when it is a known one. */
+  bearerUser?: string;
+  contentType?: string;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string;
+}
+
+export interface ControlState {
+  faults: Fault[];
+  socketMode: SocketMode;
+  requests: LoggedRequest[];
+}
+
+export interface ServerContext {
+  now(): Date;
+  state(): ServerState;
+  crm(): CrmStore;
+  control: ControlState;
+  /** Puts every store back to its seed. */
+  reset(): void;
+}

@@ -1,0 +1,250 @@
+/** @jest-environment node */
+import { networkInterfaces } from 'node:os';
+
+import { isLoopbackAddress } from './loopback';
+import { multipartForm, startTestServer, type TestServer } from './testing';
+
+describe('isLoopbackAddress', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.2', false],
+    ['::ffff:10.0.0.2', false],
+    ['192.168.1.5', false],
+    ['1270.0.0.1', false],
+    ['127.0.0.1.evil', false],
+    ['fe80::1', false],
+    ['', false],
+    [undefined, false],
+  ])('%s -> %s', (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
+  });
+});
+
+const outsideAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+describe('control API guard', () => {
+  // Needs an address of this machine that is not loopback, so the caller is "from outside".
+  (outsideAddress ? it : it.skip)('answers loopback callers only', async () => {
+    const server = await startTestServer({ host: '0.0.0.0' });
+    const port = new URL(server.url).port;
+    try {
+      const outside = await server.call('POST', '/__control/reset', {
+        baseUrl: `http://${outsideAddress}:${port}`,
+      });
+      expect(outside.status).toBe(404);
+      const inside = await server.call('POST', '/__control/reset');
+      expect(inside.status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not exist unless asked for', async () => {
+    const server = await startTestServer({ control: false });
+    try {
+      expect((await server.call('POST', '/__control/reset')).status).toBe(404);
+      expect((await server.call('GET', '/__control/requests')).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  bearer: boolean;
+  bearerUser?: string;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+describe('control API', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  beforeEach(() => server.call('POST', '/__control/reset'));
+  afterAll(() => server.close());
+
+  const addFault = (fault: Record<string, unknown>) =>
+    server.call('POST', '/__control/faults', { json: fault });
+  const loggedRequests = async () =>
+    (await server.call('GET', '/__control/requests')).json as Logged[];
+
+  it('revoke makes every token of the user answer SESSION_REVOKED; a new sign-in works', async () => {
+    const first = await server.signIn('rep@melvora.test', 'phone-one-0001');
+    const second = await server.signIn('rep@melvora.test', 'phone-two-0002');
+    const other = await server.signIn('admin@melvora.test');
+    await server.call('POST', '/__control/revoke', { json: { email: 'REP@melvora.test' } });
+    const answers = [];
+    for (const token of [first, second, other]) {
+      const res = await server.call('GET', '/api/mobile/notifications', { token });
+      answers.push([res.status, (res.json as { error?: string }).error]);
+    }
+    expect(answers).toEqual([
+      [401, 'SESSION_REVOKED'],
+      [401, 'SESSION_REVOKED'],
+      [200, undefined],
+    ]);
+    const fresh = await server.signIn('rep@melvora.test');
+    expect((await server.call('GET', '/api/mobile/bootstrap', { token: fresh })).status).toBe(200);
+  });
+
+  it('a fault answers the given number of matching requests, then normal handling returns', async () => {
+    await addFault({
+      path: '/api/mobile/branding',
+      method: 'get',
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><title>Bad Gateway</title></html>',
+      times: 2,
+    });
+    await addFault({ path: '/api/mobile/auth/logout', method: 'DELETE', status: 500 });
+    const seen = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await server.call('GET', '/api/mobile/branding?x=1');
+      seen.push([res.status, res.type, res.text.slice(0, 6)]);
+    }
+    expect(seen).toEqual([
+      [502, 'text/html', '<html>'],
+      [502, 'text/html', '<html>'],
+      [200, 'application/json; charset=utf-8', '{"comp'],
+    ]);
+    // the same path with another method is not matched
+    expect((await server.call('POST', '/api/mobile/auth/logout')).status).toBe(401);
+  });
+
+  it.each([
+    {
+      fault: { body: { message: 'down' }, status: 503 },
+      status: 503,
+      type: 'application/json',
+      text: '{"message":"down"}',
+    },
+    { fault: { status: 413, body: 'too big' }, status: 413, type: 'text/plain', text: 'too big' },
+    {
+      fault: { status: 200, body: { results: {} } },
+      status: 200,
+      type: 'application/json',
+      text: '{"results":{}}',
+    },
+    { fault: { status: 401 }, status: 401, type: 'text/plain', text: '' },
+  ])('a fault answers $status as $type', async (c) => {
+    await addFault({ path: '/api/geo/ping/batch', ...c.fault });
+    const res = await server.call('POST', '/api/geo/ping/batch', { json: { fixes: [] } });
+    expect([res.status, res.type.split(';')[0], res.text]).toEqual([c.status, c.type, c.text]);
+  });
+
+  it('a delay-only fault still hands the request to its route', async () => {
+    await addFault({ path: '/api/mobile/branding', delayMs: 20, times: 1 });
+    const res = await server.call('GET', '/api/mobile/branding');
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ companyName: 'Melvora Herbals' });
+  });
+
+  it.each([
+    [{ status: 500 }, 'path'],
+    [{ path: 'api/x' }, 'path'],
+    [{ path: '/x', status: 99 }, 'status'],
+    [{ path: '/x', times: 0 }, 'times'],
+    [{ path: '/x', delayMs: -1 }, 'delayMs'],
+  ])('refuses the fault %j', async (fault, word) => {
+    const res = await addFault(fault);
+    expect(res.status).toBe(400);
+    expect((res.json as { error: string }).error).toContain(word);
+  });
+
+  it('logs what came without the token or the password characters', async () => {
+    const wrong = await server.call('POST', '/api/mobile/auth/login', {
+      json: { email: 'rep@melvora.test', password: ' rep 123 ', deviceId: 'log-device-01' },
+    });
+    expect(wrong.status).toBe(401);
+    const token = await server.signIn('rep@melvora.test');
+    await server.call('GET', '/api/mobile/leave/request?from=2025-01-01&to=2025-01-31', { token });
+    // a bodiless POST, with a JSON content type or none, is not a client error
+    const withType = await server.call('POST', '/api/mobile/auth/logout', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
+    const again = await server.signIn('rep@melvora.test');
+    const bare = await server.call('POST', '/api/mobile/auth/logout', { token: again });
+    expect([withType.status, bare.status]).toEqual([200, 200]);
+
+    const log = await loggedRequests();
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(again);
+    expect(log.some((r) => r.path.startsWith('/__control'))).toBe(false);
+    expect(log[0].body).toMatchObject({ email: 'rep@melvora.test', password: ' *** *** ' });
+    const leave = log.find((r) => r.path === '/api/mobile/leave/request');
+    expect(leave).toMatchObject({
+      method: 'GET',
+      query: 'from=2025-01-01&to=2025-01-31',
+      bearer: true,
+      bearerUser: 'rep@melvora.test',
+      body: null,
+    });
+    expect(leave?.headers.authorization).toBeUndefined();
+    const logouts = log.filter((r) => r.path === '/api/mobile/auth/logout');
+    expect(logouts.map((r) => r.body)).toEqual([null, null]);
+  });
+
+  it('logs an upload as a summary with its file name and bytes, also when a fault answers it', async () => {
+    const token = await server.signIn('rep@melvora.test');
+    const form = multipartForm([
+      { name: 'folder', value: 'face-enrollments' },
+      { name: 'file', filename: 'IMG_1.jpg', contentType: 'image/jpeg', bytes: 'jpeg-bytes' },
+    ]);
+    await addFault({ path: '/api/mobile/uploads', status: 413, body: 'Too large', times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 2; i++) {
+      const res = await server.call('POST', '/api/mobile/uploads', { token, ...form });
+      statuses.push(res.status);
+    }
+    expect(statuses).toEqual([413, 201]);
+    const uploads = (await loggedRequests()).filter((r) => r.path === '/api/mobile/uploads');
+    expect(uploads.map((u) => u.body)).toEqual(
+      [0, 1].map(() => ({
+        fields: { folder: 'face-enrollments' },
+        files: [
+          {
+            field: 'file',
+            filename: 'IMG_1.jpg',
+            contentType: 'image/jpeg',
+            size: 10,
+            sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+            text: 'jpeg-bytes',
+          },
+        ],
+      })),
+    );
+  });
+
+  it('a device decision reaches the session and raises a notification', async () => {
+    const token = await server.signIn('newphone@melvora.test');
+    const before = await server.call('GET', '/api/mobile/bootstrap', { token });
+    expect(before.json).toMatchObject({
+      device: { status: 'PENDING' },
+      attendance: { canCheckIn: false },
+    });
+    await server.call('POST', '/__control/device', {
+      json: { email: 'newphone@melvora.test', status: 'APPROVED' },
+    });
+    const after = await server.call('GET', '/api/mobile/bootstrap', { token });
+    expect(after.json).toMatchObject({
+      device: { status: 'APPROVED' },
+      attendance: { canCheckIn: true },
+    });
+    const notes = (await server.call('GET', '/api/mobile/notifications', { token })).json as {
+      notifications: { type: string }[];
+    };
+    expect(notes.notifications[0].type).toBe('DEVICE_APPROVED');
+  });
+});

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { isRecord } from './body';
+import type { ControlState, Fault, ServerContext } from './context';
+import { isControlPath, setLoggedBody, splitUrl } from './requestLog';
+import { multipartSummary, readMultipart } from './uploads';
+
+const MAX_DELAY_MS = 10 * 60 * 1000;
+
+/** Checks a fault as the control API receives it; gives the fault or an error text. */
+export function parseFault(body: unknown): Fault | string {
+  if (!isRecord(body)) return 'Expected a JSON object.';
+  const { method, path, status, contentType, delayMs, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/".';
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
+    return 'method must be an HTTP method name.';
+  }
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
+    return 'status must be an HTTP status from 100 to 599.';
+  }
+  if (contentType !== undefined && typeof contentType !== 'string')
+    return 'contentType must be text.';
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' ||
+      !Number.isFinite(delayMs) ||
+      delayMs < 0 ||
+      delayMs > MAX_DELAY_MS)
+  ) {
+    return `delayMs must be a number from 0 to ${MAX_DELAY_MS}.`;
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
+    return 'times must be a whole number of at least 1.';
+  }
+  return {
+    path: splitUrl(path).path,
+    ...(method ? { method: method.toUpperCase() } : {}),
+    ...(status !== undefined ? { status: status as number } : {}),
+    ...(contentType !== undefined ? { contentType } : {}),
+    ...('body' in body ? { body: body.body } : {}),
+    ...(delayMs ? { delayMs } : {}),
+    ...(times !== undefined ? { remaining: times as number } : {}),
+  };
+}
+
+/** The first fault for this request, counted as used; spent faults leave the list. */
+export function takeFault(control: ControlState, method: string, path: string): Fault | undefined {
+  const index = control.faults.findIndex(
+    (f) => f.path === path && (!f.method || f.method === method.toUpperCase()),
+  );
+  if (index < 0) return undefined;
+  const fault = control.faults[index];
+  if (fault.remaining !== undefined) {
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) control.faults.splice(index, 1);
+  }
+  return fault;
+}
+
+/** A fault that answers (rather than only delaying) has a status or a body. */
+export function faultAnswers(fault: Fault): boolean {
+  return fault.status !== undefined || 'body' in fault || fault.contentType !== undefined;
+}
+
+export function faultPayload(fault: Fault): {
+  status: number;
+  contentType: string;
+  payload: string;
+} {
+  const status = fault.status ?? 200;
+  if (fault.body === undefined) {
+    return { status, contentType: fault.contentType ?? 'text/plain; charset=utf-8', payload: '' };
+  }
+  if (typeof fault.body === 'string') {
+    return {
+      status,
+      contentType: fault.contentType ?? 'text/plain; charset=utf-8',
+      payload: fault.body,
+    };
+  }
+  return {
+    status,
+    contentType: fault.contentType ?? 'application/json; charset=utf-8',
+    payload: JSON.stringify(fault.body),
+  };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function sendFault(reply: FastifyReply, fault: Fault) {
+  const { status, contentType, payload } = faultPayload(fault);
+  return reply.code(status).header('content-type', contentType).send(payload);
+}
+
+// Runs after the body is read, so the request log holds what the client sent even when the
+// answer is a fault.
+export function registerFaults(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('preHandler', async (req, reply) => {
+    const { path } = splitUrl(req.url);
+    if (isControlPath(path) || req.method === 'OPTIONS') return;
+    const fault = takeFault(ctx.control, req.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (!faultAnswers(fault)) return;
+    if (req.isMultipart()) {
+      try {
+        setLoggedBody(req, multipartSummary(await readMultipart(req)));
+      } catch {
+        // an unreadable form still gets the fault's answer
+      }
+    }
+    return sendFault(reply, fault);
+  });
+}
