@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AlertHost } from '../platform/AlertHost';
+
 export default function App() {
   return (
     <View style={styles.page}>
@@ -9,6 +11,7 @@ export default function App() {
       </Text>
       <Text style={styles.body}>Field sales, attendance and tracking. Sign-in is on its way.</Text>
       <StatusBar style="dark" />
+      <AlertHost />
     </View>
   );
 }
