@@ -1,6 +1,7 @@
 // Test-wide set-up: platform services are replaced by their fakes, so app code importing
 // src/platform/<name> and a test importing src/platform/fakes/<name> share one instance.
 jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/fakes/alerts'));
+jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/fakes/appState'));
 jest.mock('./src/platform/backgroundTasks', () =>
   jest.requireActual('./src/platform/fakes/backgroundTasks'),
 );
@@ -15,6 +16,9 @@ jest.mock('./src/platform/images', () => jest.requireActual('./src/platform/fake
 jest.mock('./src/platform/intents', () => jest.requireActual('./src/platform/fakes/intents'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/fakes/links'));
 jest.mock('./src/platform/location', () => jest.requireActual('./src/platform/fakes/location'));
+jest.mock('./src/platform/nativeTracker', () =>
+  jest.requireActual('./src/platform/fakes/nativeTracker'),
+);
 jest.mock('./src/platform/notifications', () =>
   jest.requireActual('./src/platform/fakes/notifications'),
 );

@@ -5,6 +5,7 @@ import type * as AlertHostNative from './AlertHost';
 import type * as AlertHostWeb from './AlertHost.web';
 import type * as AlertsNative from './alerts';
 import type * as AlertsWeb from './alerts.web';
+import type * as AppStateNative from './appState';
 import type * as BackgroundTasksNative from './backgroundTasks';
 import type * as BackgroundTasksWeb from './backgroundTasks.web';
 import type * as BatteryNative from './battery';
@@ -12,6 +13,7 @@ import type * as BuildConfigNative from './buildConfig';
 import type * as CameraNative from './camera';
 import type * as DeviceNative from './device';
 import type * as FakeAlerts from './fakes/alerts';
+import type * as FakeAppState from './fakes/appState';
 import type * as FakeBackgroundTasks from './fakes/backgroundTasks';
 import type * as FakeBattery from './fakes/battery';
 import type * as FakeBuildConfig from './fakes/buildConfig';
@@ -22,6 +24,7 @@ import type * as FakeImages from './fakes/images';
 import type * as FakeIntents from './fakes/intents';
 import type * as FakeLinks from './fakes/links';
 import type * as FakeLocation from './fakes/location';
+import type * as FakeNativeTracker from './fakes/nativeTracker';
 import type * as FakeNotifications from './fakes/notifications';
 import type * as FakeSecureStore from './fakes/secureStore';
 import type * as FakeShare from './fakes/share';
@@ -35,6 +38,8 @@ import type * as IntentsWeb from './intents.web';
 import type * as LinksNative from './links';
 import type * as LocationNative from './location';
 import type * as LocationWeb from './location.web';
+import type * as NativeTrackerNative from './nativeTracker';
+import type * as NativeTrackerWeb from './nativeTracker.web';
 import type * as NotificationsNative from './notifications';
 import type * as NotificationsWeb from './notifications.web';
 import type * as SecureStoreNative from './secureStore';
@@ -59,6 +64,7 @@ export type BrowserVariantsAgree = [
   Expect<Agree<typeof FilesNative, typeof FilesWeb>>,
   Expect<Agree<typeof IntentsNative, typeof IntentsWeb>>,
   Expect<Agree<typeof LocationNative, typeof LocationWeb>>,
+  Expect<Agree<typeof NativeTrackerNative, typeof NativeTrackerWeb>>,
   Expect<Agree<typeof NotificationsNative, typeof NotificationsWeb>>,
   Expect<Agree<typeof SecureStoreNative, typeof SecureStoreWeb>>,
   Expect<Agree<typeof ShareNative, typeof ShareWeb>>,
@@ -68,6 +74,7 @@ export type BrowserVariantsAgree = [
 
 export type FakesCoverNative = [
   Expect<Fits<typeof FakeAlerts, typeof AlertsNative>>,
+  Expect<Fits<typeof FakeAppState, typeof AppStateNative>>,
   Expect<Fits<typeof FakeBackgroundTasks, typeof BackgroundTasksNative>>,
   Expect<Fits<typeof FakeBattery, typeof BatteryNative>>,
   Expect<Fits<typeof FakeBuildConfig, typeof BuildConfigNative>>,
@@ -78,6 +85,7 @@ export type FakesCoverNative = [
   Expect<Fits<typeof FakeIntents, typeof IntentsNative>>,
   Expect<Fits<typeof FakeLinks, typeof LinksNative>>,
   Expect<Fits<typeof FakeLocation, typeof LocationNative>>,
+  Expect<Fits<typeof FakeNativeTracker, typeof NativeTrackerNative>>,
   Expect<Fits<typeof FakeNotifications, typeof NotificationsNative>>,
   Expect<Fits<typeof FakeSecureStore, typeof SecureStoreNative>>,
   Expect<Fits<typeof FakeShare, typeof ShareNative>>,

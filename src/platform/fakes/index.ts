@@ -1,4 +1,5 @@
 import { fakeAlerts } from './alerts';
+import { fakeAppState } from './appState';
 import { fakeBackgroundTasks } from './backgroundTasks';
 import { fakeBattery } from './battery';
 import { fakeBuildConfig } from './buildConfig';
@@ -9,6 +10,7 @@ import { fakeImages } from './images';
 import { fakeIntents } from './intents';
 import { fakeLinks } from './links';
 import { fakeLocation } from './location';
+import { fakeNativeTracker } from './nativeTracker';
 import { fakeNotifications } from './notifications';
 import { fakeSecureStore } from './secureStore';
 import { fakeShare } from './share';
@@ -17,6 +19,7 @@ import { fakeWebView } from './webView';
 
 export {
   fakeAlerts,
+  fakeAppState,
   fakeBackgroundTasks,
   fakeBattery,
   fakeBuildConfig,
@@ -27,6 +30,7 @@ export {
   fakeIntents,
   fakeLinks,
   fakeLocation,
+  fakeNativeTracker,
   fakeNotifications,
   fakeSecureStore,
   fakeShare,
@@ -38,6 +42,7 @@ export {
 export function resetPlatformFakes(): void {
   for (const fake of [
     fakeAlerts,
+    fakeAppState,
     fakeBackgroundTasks,
     fakeBattery,
     fakeBuildConfig,
@@ -48,6 +53,7 @@ export function resetPlatformFakes(): void {
     fakeIntents,
     fakeLinks,
     fakeLocation,
+    fakeNativeTracker,
     fakeNotifications,
     fakeSecureStore,
     fakeShare,

@@ -1,0 +1,2 @@
+/** On screen, behind another screen, or in between (a system dialog, the app switcher). */
+export type AppLifecycleState = 'active' | 'background' | 'inactive';
