@@ -1,0 +1,11 @@
+export * from './palette';
+export { gpsBadgeLook, statusBadgeLook, statusBadgeText, type BadgeLook } from './badges';
+export { looks } from './looks';
+export * from './pieces';
+export * from './serverImage';
+export { SafeImage, type SafeImageProps } from './SafeImage';
+export * from './dates';
+export * from './monthGrid';
+export { rangeChips, type RangeChip } from './rangeChips';
+export { CalendarModal, type CalendarModalProps } from './CalendarModal';
+export { DateRangeBar } from './DateRangeBar';
