@@ -2,14 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
 
 export interface Stack {
   baseUrl: string;
   browser: Browser;
-  page: Page;
+  /** A fresh browser context (empty storage) with one page. */
+  newPage(): Promise<Page>;
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -28,7 +29,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH.');
 }
 
-// One reference server with its control API, serving the web build, and one browser page.
+// One reference server with its control API, serving the web build, and one browser.
 export async function startStack(): Promise<Stack> {
   const port = Number(process.env.E2E_PORT || 8799);
   const webRoot = path.resolve(process.env.E2E_WEB_ROOT || 'dist-e2e');
@@ -40,8 +41,7 @@ export async function startStack(): Promise<Stack> {
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
+  const contexts: BrowserContext[] = [];
   const baseUrl = server.url;
 
   async function control(pathname: string, body?: unknown, method = 'POST'): Promise<unknown> {
@@ -50,6 +50,7 @@ export async function startStack(): Promise<Stack> {
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    if (!res.ok) throw new Error(`control ${pathname} answered ${res.status}`);
     const type = res.headers.get('content-type') ?? '';
     return type.includes('application/json') ? res.json() : res.text();
   }
@@ -57,8 +58,12 @@ export async function startStack(): Promise<Stack> {
   return {
     baseUrl,
     browser,
-    page,
     control,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
+      contexts.push(context);
+      return context.newPage();
+    },
     async close() {
       await browser.close();
       await server.close();

@@ -1,29 +1,43 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
+import { MainFrame } from './MainFrame';
+import { SignInScreen } from './SignInScreen';
+import { SplashScreen } from './SplashScreen';
+import { useShell } from './useShell';
 
-export default function App() {
+// Where the platform reports no insets up front (the browser, tests), start from none rather
+// than drawing nothing until it measures.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export default function App(): ReactElement {
+  const shell = useShell();
   return (
-    <View style={styles.page}>
-      <Text style={styles.title} accessibilityRole="header">
-        Melvora ERP
-      </Text>
-      <Text style={styles.body}>Field sales, attendance and tracking. Sign-in is on its way.</Text>
-      <StatusBar style="dark" />
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <ShellView shell={shell} />
       <AlertHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F4F6FA',
-    padding: 24,
-  },
-  title: { fontSize: 24, fontWeight: '700', color: '#1F4E79', marginBottom: 8 },
-  body: { fontSize: 15, color: '#444', textAlign: 'center' },
-});
+function ShellView({ shell }: { shell: ReturnType<typeof useShell> }): ReactElement {
+  if (shell.starting) return <SplashScreen branding={shell.branding} />;
+  if (shell.session) return <MainFrame shell={shell} session={shell.session} />;
+  return (
+    <SignInScreen
+      branding={shell.branding}
+      form={shell.form}
+      busy={shell.busy}
+      buildBaseUrl={shell.buildBaseUrl}
+      onSignIn={shell.handleLogin}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fetchNotifications } from '../api';
+import { fakeAlerts } from '../platform/fakes/alerts';
+import { fakeAppState } from '../platform/fakes/appState';
+import { fakeSecureStore } from '../platform/fakes/secureStore';
+import {
+  badgeShown,
+  eventually,
+  findMainFrame,
+  findSignIn,
+  notify,
+  renderApp,
+  REP,
+  requestsTo,
+  signInOnScreen,
+  STAFF,
+  storeTokenOf,
+  withReferenceServer,
+} from './testing/shellHarness';
+
+const server = withReferenceServer();
+
+afterEach(() => jest.restoreAllMocks());
+
+const rowTitles = () =>
+  screen
+    .queryAllByTestId('notification-row')
+    .map((row) => String(within(row).getAllByText(/./)[1].props.children));
+const newDots = () => screen.queryAllByTestId('notification-new-dot').length;
+
+/** A pull on the Today tab: a visible refresh, so its end can be seen. */
+async function pullToRefresh() {
+  const refreshControl = () => screen.getByTestId('today-page').props.refreshControl.props;
+  await act(async () => refreshControl().onRefresh());
+  await eventually(() => expect(refreshControl().refreshing).toBe(false));
+}
+
+async function openFromStoredToken() {
+  await storeTokenOf(server(), REP);
+  renderApp();
+  await findMainFrame();
+}
+
+describe('notifications', () => {
+  it('counts unseen entries, marks late arrivals, and keeps cleared ones out', async () => {
+    await openFromStoredToken();
+    const serverList = (await fetchNotifications()).notifications ?? [];
+    expect(serverList.length).toBeGreaterThan(1);
+
+    await pullToRefresh();
+    expect(badgeShown()).toBe(String(serverList.length));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.getByText('\u{1F514} Notifications')).toBeOnTheScreen();
+    expect(badgeShown()).toBeNull();
+    expect(rowTitles()[0]).toBe(serverList[0].title);
+    expect(newDots()).toBe(0);
+
+    // One more entry while the panel stays open: it is the only new row.
+    await notify(server(), REP.email, 'Leave Approved', 'LEAVE_UPDATE');
+    await pullToRefresh();
+    expect(badgeShown()).toBe('1');
+    expect(rowTitles()[0]).toBe('Leave Approved');
+    expect(newDots()).toBe(1);
+    const firstRow = screen.getAllByTestId('notification-row')[0];
+    expect(within(firstRow).getByText('\u2705')).toBeOnTheScreen();
+    expect(within(firstRow).getByTestId('notification-new-dot')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    expect(screen.getByText('No notifications right now')).toBeOnTheScreen();
+    expect(screen.getByText('\u{1F515}')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    expect(badgeShown()).toBeNull();
+
+    // The server lists the same entries again: they stay cleared.
+    await pullToRefresh();
+    expect(screen.getByText('No notifications right now')).toBeOnTheScreen();
+
+    await notify(server(), REP.email, 'Device approved', 'DEVICE_APPROVED');
+    await pullToRefresh();
+    expect(rowTitles()).toEqual(['Device approved']);
+    expect(badgeShown()).toBe('1');
+
+    fireEvent.press(screen.getByRole('button', { name: '\u2715 Close' }));
+    expect(screen.queryByText('\u{1F514} Notifications')).toBeNull();
+    expect(badgeShown()).toBe('1');
+  });
+
+  it('shows 99+ for more than 99 unseen entries, and opening puts the badge out', async () => {
+    for (let i = 0; i < 120; i += 1) await notify(server(), REP.email, `Circular ${i}`);
+    renderApp();
+    await signInOnScreen(REP.email, REP.password);
+    await findMainFrame();
+    await eventually(() => expect(badgeShown()).toBe('99+'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(badgeShown()).toBeNull();
+    // The list is virtualised: far fewer rows exist than entries.
+    const rows = screen.getAllByTestId('notification-row').length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(120);
+  });
+});
+
+describe('tabs', () => {
+  it('keeps exactly one tab screen, the active one', async () => {
+    await openFromStoredToken();
+    expect(screen.getByTestId('today-page')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Leads' }));
+    expect(screen.getByRole('button', { name: 'Leads' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+    expect(screen.getByText('Leads arrive in a coming update')).toBeOnTheScreen();
+    expect(screen.queryByTestId('today-page')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'My Route' }));
+    expect(screen.queryByText('Leads arrive in a coming update')).toBeNull();
+    expect(screen.getAllByText(/arrives? in a coming update/)).toHaveLength(1);
+  });
+
+  it('ignores a press on a tab the current session does not hold', async () => {
+    await storeTokenOf(server(), STAFF);
+    renderApp();
+    await findMainFrame();
+    // A press that reaches the shell from a bar drawn for other rights.
+    const tabBar = screen.UNSAFE_root.find(
+      (node: { props: Record<string, unknown> }) =>
+        'activeTab' in node.props && 'permissions' in node.props,
+    );
+    act(() => tabBar.props.onPress('sales'));
+    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+    expect(screen.getByTestId('today-page')).toBeOnTheScreen();
+  });
+});
+
+describe('sign-out', () => {
+  it('asks first: Cancel keeps the session, Sign Out ends it and the next sign-in opens on Today', async () => {
+    fakeSecureStore.seed({ mobile_user_email: REP.email, geo_tracking_enabled: '1' });
+    await openFromStoredToken();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+
+    expect(fakeAlerts.current()).toMatchObject({
+      title: 'Sign Out',
+      message: 'Are you sure you want to sign out?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign Out', style: 'destructive' },
+      ],
+    });
+    act(() => fakeAlerts.press('Cancel'));
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+    expect(await requestsTo(server(), '/api/mobile/auth/logout')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    act(() => fakeAlerts.press('Sign Out'));
+    const email = await findSignIn();
+    expect(email).toHaveDisplayValue(REP.email);
+    const [logout] = await requestsTo(server(), '/api/mobile/auth/logout');
+    expect(logout).toMatchObject({ method: 'POST', bearerUser: REP.email });
+    expect(fakeSecureStore.entries.has('geo_auth_token')).toBe(false);
+    expect(fakeSecureStore.entries.get('geo_tracking_enabled')).toBe('0');
+    expect(fakeAppState.listenerCount()).toBe(0);
+
+    await signInOnScreen(REP.email, REP.password);
+    await findMainFrame();
+    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+  });
+
+  it('completes on screen even when the settings store fails', async () => {
+    await openFromStoredToken();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeSecureStore.setFailing(true);
+    act(() => fakeAlerts.press('Sign Out'));
+    await findSignIn();
+  });
+});

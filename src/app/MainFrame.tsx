@@ -1,0 +1,82 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Session } from '../api';
+import { Palette } from '../ui';
+import { Header } from './Header';
+import { NotificationsPanel } from './NotificationsPanel';
+import { TabBar } from './TabBar';
+import { TabContent } from './TabContent';
+import type { ProfileScreenProps, SalesScreenProps, TodayScreenProps } from './tabProps';
+import { canSell } from './tabs';
+import type { Shell } from './useShell';
+
+export function MainFrame({ shell, session }: { shell: Shell; session: Session }): ReactElement {
+  const { panel, today, busy, setBusy, refreshing, doRefresh, onOpenTab, handleLogout } = shell;
+  const [panelOpen, setPanelOpen] = useState(false);
+  const { markOpened } = panel;
+
+  const openPanel = useCallback(() => {
+    markOpened();
+    setPanelOpen(true);
+  }, [markOpened]);
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+
+  const todayProps = useMemo<TodayScreenProps>(
+    () => ({
+      ...today,
+      session,
+      busy,
+      setBusy,
+      refreshing,
+      doRefresh,
+      onOpenTab,
+      canSell: canSell(session.permissions),
+    }),
+    [today, session, busy, setBusy, refreshing, doRefresh, onOpenTab],
+  );
+  const salesProps = useMemo<SalesScreenProps>(() => ({ session }), [session]);
+  const profileProps = useMemo<ProfileScreenProps>(
+    () => ({ onLogout: handleLogout }),
+    [handleLogout],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <StatusBar style="light" />
+      <Header
+        company={session.company}
+        user={session.user}
+        unseen={panel.unseen}
+        onOpenNotifications={openPanel}
+      />
+      <View style={styles.content}>
+        <TabContent
+          activeTab={shell.activeTab}
+          today={todayProps}
+          sales={salesProps}
+          profile={profileProps}
+        />
+      </View>
+      <TabBar
+        activeTab={shell.activeTab}
+        permissions={session.permissions}
+        profilePhotoUrl={session.user.profilePhotoUrl}
+        onPress={shell.pressTab}
+      />
+      <NotificationsPanel
+        visible={panelOpen}
+        notifications={panel.state.list}
+        unseen={panel.unseen}
+        onClearAll={panel.clearAll}
+        onClose={closePanel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Palette.bg },
+  content: { flex: 1 },
+});

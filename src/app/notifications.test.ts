@@ -1,0 +1,107 @@
+import type { ServerNotification } from '../api';
+import {
+  badgeText,
+  initialPanel,
+  isNewRow,
+  notificationIcon,
+  panelReducer,
+  unseenCount,
+  type PanelAction,
+  type PanelState,
+} from './notifications';
+
+const note = (id: string, type = 'HOLIDAY', title = `Note ${id}`): ServerNotification => ({
+  id,
+  type,
+  title,
+  body: `Body ${id}`,
+  createdAt: '2025-03-05T04:30:00.000Z',
+});
+
+const run = (actions: PanelAction[], from: PanelState = initialPanel) =>
+  actions.reduce(panelReducer, from);
+const received = (...ids: string[]): PanelAction => ({
+  type: 'received',
+  notifications: ids.map((id) => note(id)),
+});
+const ids = (state: PanelState) => state.list.map((entry) => entry.id);
+
+describe('notificationIcon', () => {
+  it.each([
+    ['LEAVE_UPDATE', 'Leave Approved', '\u2705'],
+    ['LEAVE_UPDATE', 'Your leave was approved', '\u274C'],
+    ['LEAVE_UPDATE', 'Leave Rejected', '\u274C'],
+    ['DEVICE_APPROVED', 'Device approved', '\u{1F4F1}'],
+    ['DEVICE_BLOCKED', 'Device blocked', '\u{1F6AB}'],
+    ['HOLIDAY', 'Holi', '\u{1F389}'],
+    ['WORK_REPORT_REMINDER', 'Report due', '\u{1F4DD}'],
+    ['FOLLOW_UP', 'Call back', '\u2139\uFE0F'],
+    ['leave_update', 'Leave Approved', '\u2139\uFE0F'],
+  ])('%s "%s" shows %s', (type, title, icon) => {
+    expect(notificationIcon({ type, title })).toBe(icon);
+  });
+});
+
+describe('panelReducer', () => {
+  it('takes the server list in its order and keeps it when an answer lists nothing', () => {
+    const state = run([received('b', 'a'), received()]);
+    expect(ids(state)).toEqual(['b', 'a']);
+  });
+
+  it('replaces the list with each non-empty answer', () => {
+    expect(ids(run([received('a', 'b'), received('c')]))).toEqual(['c']);
+  });
+
+  it('keeps cleared entries out for good, and shows a new one alone with one unseen', () => {
+    const cleared = run([received('a', 'b'), { type: 'opened' }, { type: 'clearedAll' }]);
+    expect(cleared.list).toEqual([]);
+    expect(cleared.seenCount).toBe(0);
+
+    expect(ids(run([received('a', 'b')], cleared))).toEqual([]);
+    const later = run([received('c', 'a', 'b')], cleared);
+    expect(ids(later)).toEqual(['c']);
+    expect(unseenCount(later)).toBe(1);
+  });
+
+  it('clears only what was listed; ids cleared earlier stay cleared', () => {
+    const state = run([
+      received('a'),
+      { type: 'clearedAll' },
+      received('b'),
+      { type: 'clearedAll' },
+      received('a', 'b', 'c'),
+    ]);
+    expect(ids(state)).toEqual(['c']);
+  });
+
+  it('opening sets the seen count to the list length, so nothing is unseen', () => {
+    const opened = run([received('a', 'b', 'c'), { type: 'opened' }]);
+    expect(opened.seenCount).toBe(3);
+    expect(unseenCount(opened)).toBe(0);
+    // One more entry arrives while the panel is open: only the first row is new.
+    const grown = run([received('d', 'a', 'b', 'c')], opened);
+    expect(unseenCount(grown)).toBe(1);
+    expect([0, 1, 2, 3].map((i) => isNewRow(i, unseenCount(grown)))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('never counts below zero when the list shrinks after opening', () => {
+    const shrunk = run([received('a', 'b', 'c'), { type: 'opened' }, received('a')]);
+    expect(unseenCount(shrunk)).toBe(0);
+  });
+});
+
+describe('badgeText', () => {
+  it.each([
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+  ])('%i unseen reads %s', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});

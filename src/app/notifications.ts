@@ -1,0 +1,70 @@
+import type { ServerNotification } from '../api';
+
+const ICONS: Record<string, string> = {
+  DEVICE_APPROVED: '\u{1F4F1}',
+  DEVICE_BLOCKED: '\u{1F6AB}',
+  HOLIDAY: '\u{1F389}',
+  WORK_REPORT_REMINDER: '\u{1F4DD}',
+};
+const LEAVE_APPROVED = '\u2705';
+const LEAVE_REFUSED = '\u274C';
+const OTHER_ICON = '\u2139\uFE0F';
+
+export function notificationIcon(note: Pick<ServerNotification, 'type' | 'title'>): string {
+  if (note.type === 'LEAVE_UPDATE') {
+    // The server words decisions with a capital "Approved"; anything else is a refusal.
+    return typeof note.title === 'string' && note.title.includes('Approved')
+      ? LEAVE_APPROVED
+      : LEAVE_REFUSED;
+  }
+  return ICONS[note.type] ?? OTHER_ICON;
+}
+
+export interface PanelState {
+  list: readonly ServerNotification[];
+  /** The list's length when the panel was last opened. */
+  seenCount: number;
+  /** Kept for the life of the process only, so cleared entries return after a restart. */
+  cleared: ReadonlySet<string>;
+}
+
+export type PanelAction =
+  | { type: 'received'; notifications: readonly ServerNotification[] }
+  | { type: 'opened' }
+  | { type: 'clearedAll' };
+
+export const initialPanel: PanelState = { list: [], seenCount: 0, cleared: new Set() };
+
+export function panelReducer(state: PanelState, action: PanelAction): PanelState {
+  switch (action.type) {
+    case 'received':
+      // An empty answer says nothing new, so the panel keeps what it shows.
+      if (action.notifications.length === 0) return state;
+      return {
+        ...state,
+        list: action.notifications.filter((note) => !state.cleared.has(note.id)),
+      };
+    case 'opened':
+      return state.seenCount === state.list.length
+        ? state
+        : { ...state, seenCount: state.list.length };
+    case 'clearedAll': {
+      const cleared = new Set(state.cleared);
+      for (const note of state.list) cleared.add(note.id);
+      return { list: [], seenCount: 0, cleared };
+    }
+  }
+}
+
+export function unseenCount(state: Pick<PanelState, 'list' | 'seenCount'>): number {
+  return Math.max(0, state.list.length - state.seenCount);
+}
+
+export function badgeText(unseen: number): string {
+  return unseen > 99 ? '99+' : String(unseen);
+}
+
+/** Rows above the unseen count arrived after the panel was last opened. */
+export function isNewRow(index: number, unseen: number): boolean {
+  return index < unseen;
+}

@@ -1,0 +1,107 @@
+import {
+  clearAuthToken,
+  fetchBranding,
+  getAuthToken,
+  getOrCreateDeviceId,
+  getTrackingEnabled,
+  getUserEmail,
+  saveApiBaseUrl,
+  saveTrackingEnabled,
+  type Branding,
+  type Session,
+} from '../api';
+import { isUsableBranding } from './brand';
+import { loadSession } from './loadSession';
+import { configureTracker, readQueueSize, restartTracking, startReminders } from './shellDuties';
+
+export interface StoredValues {
+  email: string;
+  trackingEnabled: boolean;
+  deviceId: string;
+  /** Undefined when it could not be read; the count stays as it is. */
+  queueSize?: number;
+}
+
+export interface StartupHandlers {
+  buildBaseUrl: string;
+  onStoredValues(values: StoredValues): void;
+  onBranding(branding: Branding): void;
+  onSession(session: Session): void;
+  onTrackingRestartFailed(): void;
+}
+
+function settled<T, F>(result: PromiseSettledResult<T>, fallback: F): T | F {
+  return result.status === 'fulfilled' ? result.value : fallback;
+}
+
+function warn(step: string): void {
+  console.warn(`[app] settings store failed at start-up: ${step}`);
+}
+
+// A failing settings store must not hold the app on the splash: a failed write of the base URL or
+// a failed read goes on with what could be read and ends on the sign-in screen. Without a fresh
+// base URL the stored one may belong to another build, so no session is loaded then.
+export async function runStartup(handlers: StartupHandlers): Promise<void> {
+  let baseUrlStored = true;
+  try {
+    await saveApiBaseUrl(handlers.buildBaseUrl);
+  } catch {
+    baseUrlStored = false;
+    warn('base URL not stored');
+  }
+  startReminders();
+
+  const [email, tracking, deviceId, queueSize] = await Promise.allSettled([
+    getUserEmail(),
+    getTrackingEnabled(),
+    getOrCreateDeviceId(),
+    readQueueSize(),
+  ]);
+  if ([email, tracking, deviceId].some((result) => result.status === 'rejected')) {
+    warn('stored values not read');
+  }
+  const trackingEnabled = settled(tracking, false);
+  handlers.onStoredValues({
+    email: settled(email, null) ?? '',
+    trackingEnabled,
+    deviceId: settled(deviceId, ''),
+    queueSize: settled(queueSize, undefined),
+  });
+
+  fetchBranding().then(
+    (branding) => {
+      if (isUsableBranding(branding)) handlers.onBranding(branding);
+    },
+    () => undefined,
+  );
+
+  if (baseUrlStored) await loadStoredSession(handlers);
+
+  if (trackingEnabled) {
+    restartTracking().catch(() => {
+      saveTrackingEnabled(false).catch(() => undefined);
+      handlers.onTrackingRestartFailed();
+    });
+  }
+}
+
+async function loadStoredSession(handlers: StartupHandlers): Promise<void> {
+  let token: string | null;
+  try {
+    token = await getAuthToken();
+  } catch {
+    warn('token not read');
+    return;
+  }
+  if (!token) return;
+  await configureTracker(handlers.buildBaseUrl, token).catch(() => undefined);
+  let session: Session;
+  try {
+    session = await loadSession();
+  } catch {
+    // Whatever the reason, the token is no good to this start; the user signs in again.
+    await clearAuthToken().catch(() => undefined);
+    return;
+  }
+  handlers.onSession(session);
+}

@@ -1,0 +1,26 @@
+import { useCallback, useMemo, useReducer } from 'react';
+
+import type { ServerNotification } from '../api';
+import { initialPanel, panelReducer, unseenCount, type PanelState } from './notifications';
+
+export interface NotificationsPanel {
+  state: PanelState;
+  unseen: number;
+  receive(notifications: readonly ServerNotification[]): void;
+  markOpened(): void;
+  clearAll(): void;
+}
+
+export function useNotificationsPanel(): NotificationsPanel {
+  const [state, dispatch] = useReducer(panelReducer, initialPanel);
+  const receive = useCallback(
+    (notifications: readonly ServerNotification[]) => dispatch({ type: 'received', notifications }),
+    [],
+  );
+  const markOpened = useCallback(() => dispatch({ type: 'opened' }), []);
+  const clearAll = useCallback(() => dispatch({ type: 'clearedAll' }), []);
+  return useMemo(
+    () => ({ state, unseen: unseenCount(state), receive, markOpened, clearAll }),
+    [state, receive, markOpened, clearAll],
+  );
+}

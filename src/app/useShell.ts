@@ -1,0 +1,216 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import {
+  builtInBranding,
+  clearAuthToken,
+  fetchNotifications,
+  getBuildBaseUrl,
+  logoutMobile,
+  type Branding,
+  type NotificationsAnswer,
+  type ServerNotification,
+  type Session,
+} from '../api';
+import { showAlert } from '../platform/alerts';
+import { isUsableBranding } from './brand';
+import { isSessionRevoked } from './failures';
+import { loadSession } from './loadSession';
+import { readQueueSize, stopTrackingForSignOut, syncReminders } from './shellDuties';
+import type { StartupHandlers, StoredValues } from './startup';
+import { holdsTab, tabById, type TabId } from './tabs';
+import { useAlertAfterRender } from './useAlertAfterRender';
+import { useNotificationsPanel, type NotificationsPanel } from './useNotificationsPanel';
+import { useRefreshTrigger } from './useRefreshTrigger';
+import { useSignIn } from './useSignIn';
+import { useSignInForm, type SignInForm } from './useSignInForm';
+import { useStartup } from './useStartup';
+import { useTodayState, type TodayState } from './useTodayState';
+
+export const SIGNED_OUT_TITLE = 'Signed out';
+export const SIGNED_OUT_MESSAGE =
+  'Your password was changed. Please log in again with the new password.';
+
+export interface Shell {
+  starting: boolean;
+  session: Session | null;
+  branding: Branding;
+  buildBaseUrl: string;
+  activeTab: TabId;
+  busy: boolean;
+  setBusy(busy: boolean): void;
+  refreshing: boolean;
+  form: SignInForm;
+  today: TodayState;
+  panel: NotificationsPanel;
+  doRefresh(silent?: boolean): Promise<void>;
+  handleLogin(): Promise<void>;
+  handleLogout(): void;
+  signOutNow(): Promise<void>;
+  /** Switches tab without a permission test; the Today screen's links use it. */
+  onOpenTab(id: TabId): void;
+  /** A tab bar press: switches only to a tab the current session holds. */
+  pressTab(id: TabId): void;
+}
+
+function notificationsOf(answer: NotificationsAnswer): ServerNotification[] {
+  return Array.isArray(answer?.notifications) ? answer.notifications : [];
+}
+
+function warn(what: string): void {
+  console.warn(`[app] sign-out: ${what}`);
+}
+
+export function useShell(): Shell {
+  const [buildBaseUrl] = useState(getBuildBaseUrl);
+  const [starting, setStarting] = useState(true);
+  const [session, setSession] = useState<Session | null>(null);
+  // Tab presses and late answers look at the session as it is now, not as a render saw it.
+  const sessionRef = useRef<Session | null>(null);
+  const [branding, setBranding] = useState<Branding>(builtInBranding);
+  const [activeTab, setActiveTab] = useState<TabId>('today');
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const visibleRefreshes = useRef(0);
+  // Bumped by every sign-out, so that an answer to a request made before it is dropped.
+  const signOuts = useRef(0);
+
+  const form = useSignInForm();
+  const today = useTodayState();
+  const panel = useNotificationsPanel();
+  const { setEmailText, setDeviceId } = form;
+  const { setTrackingEnabled, setQueueCount, setGpsStatus } = today;
+  const { receive } = panel;
+
+  const applySession = useCallback((next: Session) => {
+    sessionRef.current = next;
+    setSession(next);
+    if (isUsableBranding(next.company)) setBranding(next.company);
+  }, []);
+
+  const signOutNow = useCallback(async () => {
+    signOuts.current += 1;
+    // A store that fails here must not leave the user half signed in on screen.
+    await stopTrackingForSignOut().catch(() => warn('tracking flag not stored'));
+    await clearAuthToken().catch(() => warn('token not removed'));
+    sessionRef.current = null;
+    setSession(null);
+    setTrackingEnabled(false);
+    setGpsStatus('idle');
+    setActiveTab('today');
+  }, [setTrackingEnabled, setGpsStatus]);
+
+  const doRefresh = useCallback(
+    async (silent?: boolean) => {
+      // Handed to press and pull handlers, which pass an event or nothing: only true is silent.
+      const visible = silent !== true;
+      const startedAt = signOuts.current;
+      if (visible) {
+        visibleRefreshes.current += 1;
+        setRefreshing(true);
+      }
+      try {
+        const [next, notifications, queueSize] = await Promise.all([
+          loadSession(),
+          fetchNotifications().then(notificationsOf, () => []),
+          readQueueSize(),
+        ]);
+        if (startedAt !== signOuts.current) return;
+        applySession(next);
+        if (queueSize !== undefined) setQueueCount(queueSize);
+        if (notifications.length > 0) {
+          try {
+            syncReminders(notifications);
+          } catch {
+            // Reminders are a side line; the panel still gets the list.
+          }
+          receive(notifications);
+        }
+      } catch (error) {
+        if (startedAt === signOuts.current && isSessionRevoked(error)) {
+          await signOutNow();
+          showAlert(SIGNED_OUT_TITLE, SIGNED_OUT_MESSAGE);
+        }
+      } finally {
+        if (visible) {
+          visibleRefreshes.current -= 1;
+          if (visibleRefreshes.current === 0) setRefreshing(false);
+        }
+      }
+    },
+    [applySession, receive, setQueueCount, signOutNow],
+  );
+
+  const confirmSignOut = useCallback(async () => {
+    setBusy(true);
+    try {
+      await logoutMobile();
+      await signOutNow();
+    } finally {
+      setBusy(false);
+    }
+  }, [signOutNow]);
+
+  const handleLogout = useCallback(() => {
+    showAlert('Sign Out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Sign Out', style: 'destructive', onPress: () => void confirmSignOut() },
+    ]);
+  }, [confirmSignOut]);
+
+  const onOpenTab = useCallback((id: TabId) => setActiveTab(id), []);
+  const pressTab = useCallback((id: TabId) => {
+    const tab = tabById(id);
+    if (tab && holdsTab(tab, sessionRef.current?.permissions)) setActiveTab(id);
+  }, []);
+
+  const alertAfterRender = useAlertAfterRender();
+  const handleLogin = useSignIn({
+    emailText: form.emailText,
+    passwordText: form.passwordText,
+    deviceId: form.deviceId,
+    buildBaseUrl,
+    setPasswordText: form.setPasswordText,
+    setBusy,
+    doRefresh,
+    alertAfterRender,
+  });
+
+  const startupHandlers = useMemo<StartupHandlers>(
+    () => ({
+      buildBaseUrl,
+      onStoredValues(values: StoredValues) {
+        setEmailText(values.email);
+        setTrackingEnabled(values.trackingEnabled);
+        setDeviceId(values.deviceId);
+        if (values.queueSize !== undefined) setQueueCount(values.queueSize);
+      },
+      onBranding: setBranding,
+      onSession: applySession,
+      onTrackingRestartFailed: () => setTrackingEnabled(false),
+    }),
+    [buildBaseUrl, setEmailText, setTrackingEnabled, setDeviceId, setQueueCount, applySession],
+  );
+  const endStartup = useCallback(() => setStarting(false), []);
+  useStartup(startupHandlers, endStartup);
+  useRefreshTrigger(session, doRefresh);
+
+  return {
+    starting,
+    session,
+    branding,
+    buildBaseUrl,
+    activeTab,
+    busy,
+    setBusy,
+    refreshing,
+    form,
+    today,
+    panel,
+    doRefresh,
+    handleLogin,
+    handleLogout,
+    signOutNow,
+    onOpenTab,
+    pressTab,
+  };
+}
