@@ -1,0 +1,122 @@
+import type { BatchFix, GeoBatchAnswer } from '../api/types';
+import type { PingQueueDeps, QueueEntry, QueueTransport } from './pingQueueTypes';
+import { fixOf, type DrainChange } from './queueEntries';
+import {
+  failureText,
+  isLastingRefusal,
+  NO_ACK_TEXT,
+  NONE_ACCEPTED_TEXT,
+  REQUEST_FAILED_TEXT,
+  SOCKET_FAILED_TEXT,
+} from './queueFailures';
+import type { DrainOutcome } from './queueStats';
+import { WorkingQueue } from './queueWork';
+
+export const BATCH_SIZE = 50;
+
+export type DrainSenders = Pick<
+  PingQueueDeps,
+  'socket' | 'postGeoPing' | 'postGeoPingBatch' | 'now' | 'batchSize'
+>;
+
+export interface DrainRun extends DrainOutcome {
+  /** Entries in the stored queue after the drain's last write, or undefined without one. */
+  remaining?: number;
+}
+
+/** Writes the drain's changes into the stored queue and gives its new length. */
+export type CommitChange = (change: DrainChange) => Promise<number>;
+
+function acceptedIds(answer: GeoBatchAnswer | undefined): (id: string) => boolean {
+  const results: unknown = answer?.results;
+  if (typeof results !== 'object' || results === null) return () => false;
+  return (id) => Object.prototype.hasOwnProperty.call(results, id);
+}
+
+/** Sends `entries` (sorted oldest first) until done, stopped or out of time. */
+export async function runDrain(
+  senders: DrainSenders,
+  entries: QueueEntry[],
+  deadline: number,
+  commit: CommitChange,
+): Promise<DrainRun> {
+  const work = new WorkingQueue(entries);
+  const wanted = senders.batchSize;
+  const size =
+    wanted !== undefined && wanted >= 1 ? Math.min(BATCH_SIZE, Math.floor(wanted)) : BATCH_SIZE;
+  const run: DrainRun = { delivered: 0, transport: null, lastError: null };
+  let removed: QueueEntry[] = [];
+  const inTime = () => senders.now() < deadline;
+
+  const write = async (failedFirst?: QueueEntry) => {
+    run.remaining = await commit(failedFirst ? { removed, failedFirst } : { removed });
+    removed = [];
+  };
+
+  const deliver = (batch: QueueEntry[], transport: QueueTransport) => {
+    removed.push(...batch);
+    run.delivered += batch.length;
+    if (run.transport !== 'socket') run.transport = transport;
+  };
+
+  if (senders.socket.isConnected()) {
+    let sentAny = false;
+    while (work.size > 0 && inTime()) {
+      const batch = work.front(size);
+      let acknowledged = false;
+      try {
+        acknowledged = (await senders.socket.sendFixes(batch.map(fixOf))).delivered;
+        if (!acknowledged) run.lastError = NO_ACK_TEXT;
+      } catch (error) {
+        run.lastError = failureText(error, SOCKET_FAILED_TEXT);
+      }
+      if (!acknowledged) break;
+      work.dropFront(batch.length);
+      deliver(batch, 'socket');
+      sentAny = true;
+    }
+    if (sentAny) await write();
+  }
+
+  let steps = 0;
+  let failedFirst: QueueEntry | undefined;
+  while (work.size > 0 && inTime()) {
+    steps += 1;
+    const batch = work.front(size);
+    try {
+      if (batch.length === 1) {
+        await senders.postGeoPing(fixOf(batch[0]));
+        work.dropFront(1);
+        deliver(batch, 'http');
+        continue;
+      }
+      const items: BatchFix[] = batch.map((entry, index) => ({
+        ...fixOf(entry),
+        id: `q${entry.queuedAt}-${index}`,
+      }));
+      const accepted = acceptedIds(await senders.postGeoPingBatch(items));
+      const taken = batch.filter((_, index) => accepted(items[index].id));
+      if (taken.length === 0) {
+        run.lastError = NONE_ACCEPTED_TEXT;
+        break;
+      }
+      work.replaceFront(
+        batch.length,
+        batch.filter((_, index) => !accepted(items[index].id)),
+      );
+      deliver(taken, 'http');
+    } catch (error) {
+      const text = failureText(error, REQUEST_FAILED_TEXT);
+      run.lastError = text;
+      if (batch.length === 1 && isLastingRefusal(text)) {
+        work.dropFront(1);
+        removed.push(batch[0]);
+        continue;
+      }
+      failedFirst = work.first();
+      break;
+    }
+  }
+  if (steps > 0) await write(failedFirst);
+  return run;
+}

@@ -1,0 +1,39 @@
+// The background tracking service: duty intent, recording on the native or the service path,
+// the watchdog, and on-demand captures. The task handlers themselves are defined in ./tasks.
+export {
+  GEO_KEEPALIVE_TASK,
+  GEO_TASK,
+  GEO_TASK_NAME,
+  KEEPALIVE_TASK,
+  STALL_THRESHOLD_MS,
+} from './trackingConstants';
+export {
+  BACKGROUND_DENIED_MESSAGE,
+  FOREGROUND_DENIED_MESSAGE,
+  LOCATION_UPDATE_OPTIONS,
+  NOT_CONFIGURED_MESSAGE,
+  ensureLocationPermissions,
+  getLastFixAt,
+  isTrackingRunning,
+  registerKeepAlive,
+  startBackgroundTracking,
+  stopBackgroundTracking,
+  usesNativeTracker,
+} from './trackingControl';
+export {
+  getStartError,
+  isTrackingIntended,
+  noteFixDelivered,
+  noteStartError,
+  setTrackingIntended,
+  type StartError,
+} from './trackingFiles';
+export { START_FAILED_MESSAGE, syncTrackingWithDuty, type DutySyncResult } from './dutySync';
+export {
+  RESTART_FAILED_MESSAGE,
+  createWatchdog,
+  watchdogTick,
+  type WatchdogAction,
+  type WatchdogResult,
+} from './watchdog';
+export { captureFixNow, type CaptureSource } from './captureFix';

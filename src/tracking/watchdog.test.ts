@@ -1,0 +1,171 @@
+import { fakeFiles } from '../platform/fakes/files';
+import { fakeLocation } from '../platform/fakes/location';
+import { fakeNativeTracker } from '../platform/fakes/nativeTracker';
+import { documentPath } from '../platform/files';
+import { startBackgroundTracking } from './trackingControl';
+import { getStartError } from './trackingFiles';
+import { createWatchdog, watchdogTick } from './watchdog';
+
+const LAST_FIX = documentPath('geo_last_fix.txt');
+const T0 = Date.UTC(2025, 2, 5, 4, 30);
+const MINUTE = 60000;
+
+// Only the clock is faked; promises and the real timers the fakes use run as usual.
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: T0,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const at = (ms: number) => jest.setSystemTime(T0 + ms);
+
+describe('off duty', () => {
+  it('stops stray recording, and does nothing when none runs', async () => {
+    await startBackgroundTracking();
+    await expect(watchdogTick(false)).resolves.toEqual({ action: 'stopped' });
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    await expect(watchdogTick(false)).resolves.toEqual({ action: 'none' });
+  });
+});
+
+describe('on duty, not running', () => {
+  it('starts recording and clears an old start error', async () => {
+    fakeFiles.set(documentPath('geo_start_error.txt'), '17|old');
+    await expect(createWatchdog().watchdogTick(true)).resolves.toEqual({ action: 'started' });
+    expect(fakeLocation.runningUpdates.size).toBe(1);
+    await expect(getStartError()).resolves.toBeUndefined();
+  });
+
+  it('records a failed start and tries again on the next tick', async () => {
+    const watchdog = createWatchdog();
+    fakeLocation.failNextStart(1, '');
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({ action: 'started' });
+    await expect(getStartError()).resolves.toEqual({
+      at: T0,
+      message: 'Could not start tracking.',
+    });
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({ action: 'started' });
+    expect(fakeLocation.runningUpdates.size).toBe(1);
+  });
+});
+
+describe('stalled tracking on the native path', () => {
+  it('restarts at most once every 300000 ms while the last fix stays old', async () => {
+    const tracker = fakeNativeTracker.installScripted({
+      configured: true,
+      running: true,
+      lastFixAt: T0 - 300001,
+    });
+    const watchdog = createWatchdog();
+
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({
+      action: 'restarted',
+      lastFixAgoMs: 300001,
+    });
+    expect(tracker.calls.map((c) => c.operation).filter((op) => op !== 'status')).toEqual([
+      'stop',
+      'start',
+    ]);
+
+    at(MINUTE);
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({
+      action: 'none',
+      lastFixAgoMs: 300001 + MINUTE,
+    });
+    at(300000);
+    await expect(watchdog.watchdogTick(true)).resolves.toMatchObject({ action: 'none' });
+    at(300001);
+    await expect(watchdog.watchdogTick(true)).resolves.toMatchObject({ action: 'restarted' });
+    expect(tracker.callsOf('start')).toEqual([[10], [10]]);
+  });
+
+  it('keeps its spacing per process: a fresh process may restart at once', async () => {
+    fakeNativeTracker.installScripted({ configured: true, running: true, lastFixAt: T0 - 400000 });
+    await createWatchdog().watchdogTick(true);
+    at(MINUTE);
+    await expect(createWatchdog().watchdogTick(true)).resolves.toMatchObject({
+      action: 'restarted',
+    });
+  });
+
+  it('records a failed restart', async () => {
+    fakeNativeTracker
+      .installScripted({ configured: true, running: true, lastFixAt: T0 - 400000 })
+      .fail('start', '');
+    await expect(createWatchdog().watchdogTick(true)).resolves.toMatchObject({
+      action: 'restarted',
+    });
+    await expect(getStartError()).resolves.toEqual({
+      at: T0,
+      message: 'Could not restart tracking.',
+    });
+  });
+});
+
+describe('stalled tracking on the service path', () => {
+  it('restarts the updates and starts the stall clock afresh', async () => {
+    await startBackgroundTracking();
+    fakeFiles.set(LAST_FIX, String(T0 - 300001));
+    const watchdog = createWatchdog();
+
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({
+      action: 'restarted',
+      lastFixAgoMs: 300001,
+    });
+    expect(fakeLocation.startCount()).toBe(2);
+    expect(fakeLocation.runningUpdates.size).toBe(1);
+    expect(fakeFiles.get(LAST_FIX)).toBe(String(T0));
+
+    at(6 * MINUTE);
+    // No fix since the restart: stalled again, and the spacing has passed.
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({
+      action: 'restarted',
+      lastFixAgoMs: 6 * MINUTE,
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ['a fix exactly 300000 ms old', String(T0 - 300000), 300000],
+    ['a fresh fix', String(T0 - 1000), 1000],
+  ])('leaves running tracking alone with %s', async (_name, content, agoMs) => {
+    await startBackgroundTracking();
+    fakeFiles.set(LAST_FIX, content);
+    await expect(createWatchdog().watchdogTick(true)).resolves.toEqual({
+      action: 'none',
+      lastFixAgoMs: agoMs,
+    });
+    expect(fakeLocation.startCount()).toBe(1);
+  });
+
+  it('never restarts tracking that has no fix recorded, however long it runs', async () => {
+    await startBackgroundTracking();
+    const watchdog = createWatchdog();
+    for (const ms of [0, 10 * MINUTE, 600 * MINUTE]) {
+      at(ms);
+      await expect(watchdog.watchdogTick(true)).resolves.toEqual({ action: 'none' });
+    }
+    fakeFiles.set(LAST_FIX, '0');
+    await expect(watchdog.watchdogTick(true)).resolves.toEqual({ action: 'none' });
+    expect(fakeLocation.startCount()).toBe(1);
+  });
+});
