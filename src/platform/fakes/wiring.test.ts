@@ -1,4 +1,5 @@
 import * as appAlerts from '../alerts';
+import * as appAppState from '../appState';
 import * as appBackgroundTasks from '../backgroundTasks';
 import * as appBattery from '../battery';
 import * as appBuildConfig from '../buildConfig';
@@ -9,6 +10,7 @@ import * as appImages from '../images';
 import * as appIntents from '../intents';
 import * as appLinks from '../links';
 import * as appLocation from '../location';
+import * as appNativeTracker from '../nativeTracker';
 import * as appNotifications from '../notifications';
 import * as appSecureStore from '../secureStore';
 import { getItem, setItem } from '../secureStore';
@@ -16,6 +18,7 @@ import * as appShare from '../share';
 import * as appUploads from '../uploads';
 import * as appWebView from '../webView';
 import * as alerts from './alerts';
+import * as appState from './appState';
 import * as backgroundTasks from './backgroundTasks';
 import * as battery from './battery';
 import * as buildConfig from './buildConfig';
@@ -27,6 +30,7 @@ import * as images from './images';
 import * as intents from './intents';
 import * as links from './links';
 import * as location from './location';
+import * as nativeTracker from './nativeTracker';
 import * as notifications from './notifications';
 import * as secureStore from './secureStore';
 import { fakeSecureStore } from './secureStore';
@@ -37,6 +41,8 @@ import * as webView from './webView';
 // Each platform module as app code imports it, beside the fake file a test imports.
 const services: [string, unknown, unknown][] = [
   ['alerts', appAlerts, alerts],
+  ['appState', appAppState, appState],
+  ['nativeTracker', appNativeTracker, nativeTracker],
   ['backgroundTasks', appBackgroundTasks, backgroundTasks],
   ['battery', appBattery, battery],
   ['buildConfig', appBuildConfig, buildConfig],
