@@ -1,35 +1,60 @@
 // The points where the shell hands work to background tracking and local reminders. The shell
-// calls each one at its fixed place in start-up, sign-in, refresh and sign-out; what runs behind
-// a point is owned by the tracking service and the reminders, which plug in here as they arrive.
+// calls each one at its fixed place in start-up, sign-in, refresh and sign-out; the rules behind
+// a point belong to the tracking service and the reminders.
 import { saveTrackingEnabled, type ServerNotification } from '../api';
+import { getAppFacts } from '../platform/device';
+import { startRemindersAtLaunch, syncRemindersAfterRefresh } from '../reminders';
+import { nativeTracker } from '../tracking/nativeTracker';
+import { getQueueSize } from '../tracking/pingQueue';
+import { startBackgroundTracking, stopBackgroundTracking } from '../tracking/trackingService';
 
 /** Right after the base URL is stored; start-up does not wait for it. */
 export function startReminders(): void {
-  // No local reminders on this build yet, so there is no channel to set up.
+  startRemindersAtLaunch();
 }
 
-/** Read beside the stored values at start-up and beside each refresh. Undefined: no queue. */
-export async function readQueueSize(): Promise<number | undefined> {
-  // This build keeps no position queue, so there is no count to report.
-  return undefined;
+/** Read beside the stored values at start-up and beside each refresh. */
+export function readQueueSize(): Promise<number> {
+  return getQueueSize();
 }
 
-/** Before the session is loaded with a stored token, and after every sign-in. */
-export async function configureTracker(_baseUrl: string, _token: string): Promise<void> {
-  // No native tracker on this build; the token stays in secure storage only.
+export function appVersion(): string {
+  return getAppFacts().version || '0';
+}
+
+/**
+ * Before the session is loaded with a stored token, and after every sign-in. A tracker that
+ * refuses must not keep the user out: tracking then reports itself unconfigured when it starts.
+ */
+export function configureTracker(baseUrl: string, token: string): void {
+  try {
+    nativeTracker.configure(baseUrl, token, appVersion());
+  } catch {
+    // The native message is not logged: it may echo what it was given.
+    console.warn('[geo] native tracker not configured');
+  }
 }
 
 /** Start-up with the stored tracking flag on; a rejection turns the flag off. */
-export async function restartTracking(): Promise<void> {
-  // No background tracking on this build, so there is nothing to restart.
+export function restartTracking(): Promise<void> {
+  return startBackgroundTracking();
 }
 
-/** The first steps of every sign-out: tracking stops before the token goes. */
+/**
+ * The first steps of every sign-out: recording stops and the tracker forgets the token before the
+ * token goes. Only a failure to store the flag reaches the caller.
+ */
 export async function stopTrackingForSignOut(): Promise<void> {
+  await stopBackgroundTracking().catch(() => undefined);
+  try {
+    nativeTracker.reset();
+  } catch {
+    console.warn('[geo] native tracker not reset at sign-out');
+  }
   await saveTrackingEnabled(false);
 }
 
 /** The whole list of a refresh, before cleared entries are taken out; never awaited. */
-export function syncReminders(_notifications: readonly ServerNotification[]): void {
-  // No local reminders on this build yet.
+export function syncReminders(notifications: readonly ServerNotification[]): void {
+  syncRemindersAfterRefresh(notifications);
 }

@@ -94,7 +94,7 @@ async function loadStoredSession(handlers: StartupHandlers): Promise<void> {
     return;
   }
   if (!token) return;
-  await configureTracker(handlers.buildBaseUrl, token).catch(() => undefined);
+  configureTracker(handlers.buildBaseUrl, token);
   let session: Session;
   try {
     session = await loadSession();

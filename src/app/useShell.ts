@@ -20,6 +20,7 @@ import type { StartupHandlers, StoredValues } from './startup';
 import { holdsTab, tabById, type TabId } from './tabs';
 import { useAlertAfterRender } from './useAlertAfterRender';
 import { useNotificationsPanel, type NotificationsPanel } from './useNotificationsPanel';
+import { useReconcileLoop } from './useReconcileLoop';
 import { useRefreshTrigger } from './useRefreshTrigger';
 import { useSignIn } from './useSignIn';
 import { useSignInForm, type SignInForm } from './useSignInForm';
@@ -81,6 +82,8 @@ export function useShell(): Shell {
   const { setTrackingEnabled, setQueueCount, setGpsStatus } = today;
   const { receive } = panel;
 
+  const stopReconcileLoop = useReconcileLoop(session, setTrackingEnabled);
+
   const applySession = useCallback((next: Session) => {
     sessionRef.current = next;
     setSession(next);
@@ -89,6 +92,9 @@ export function useShell(): Shell {
 
   const signOutNow = useCallback(async () => {
     signOuts.current += 1;
+    // Before tracking is stopped: a run already under way could otherwise start it again, or
+    // capture a position, for a user who is leaving.
+    await stopReconcileLoop();
     // A store that fails here must not leave the user half signed in on screen.
     await stopTrackingForSignOut().catch(() => warn('tracking flag not stored'));
     await clearAuthToken().catch(() => warn('token not removed'));
@@ -97,7 +103,7 @@ export function useShell(): Shell {
     setTrackingEnabled(false);
     setGpsStatus('idle');
     setActiveTab('today');
-  }, [setTrackingEnabled, setGpsStatus]);
+  }, [stopReconcileLoop, setTrackingEnabled, setGpsStatus]);
 
   const doRefresh = useCallback(
     async (silent?: boolean) => {
@@ -116,7 +122,7 @@ export function useShell(): Shell {
         ]);
         if (startedAt !== signOuts.current) return;
         applySession(next);
-        if (queueSize !== undefined) setQueueCount(queueSize);
+        setQueueCount(queueSize);
         if (notifications.length > 0) {
           try {
             syncReminders(notifications);

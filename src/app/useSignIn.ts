@@ -47,7 +47,7 @@ export function useSignIn({
         throw new Error('The server did not send a sign-in token.');
       }
       await saveAuthToken(answer.token);
-      await configureTracker(buildBaseUrl, answer.token);
+      configureTracker(buildBaseUrl, answer.token);
       await saveUserEmail(normalizeEmail(emailText));
       setPasswordText('');
       await doRefresh(false);
