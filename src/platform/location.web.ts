@@ -132,7 +132,10 @@ export async function startLocationUpdates(
       deliver({ locations: [toRaw(position)] }, null);
     },
     (error) => deliver(null, errorMessage(error)),
-    { enableHighAccuracy: options.accuracy === 'bestForNavigation', maximumAge: 0 },
+    // A high-accuracy watch starves one-shot requests in Chromium (they time out while it runs),
+    // which would block check-out. The watch only draws the route; the one-shot requests of
+    // attendance still ask for full precision.
+    { enableHighAccuracy: false, maximumAge: 0 },
   );
   webLocationWatches.set(taskName, watchId);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types/webView';
 
-export type { PlatformWebViewProps } from './types/webView';
+export type { PlatformWebViewProps, WebViewNavigationRequest } from './types/webView';
 
 /** Makes the page's relative links resolve against its own address, not the app's. */
 function withBase(html: string, uri: string): string {
@@ -23,7 +23,10 @@ interface LoadedPage {
 /**
  * An iframe cannot send request headers, so the page is fetched with them and shown from srcDoc.
  * The frame may run scripts but gets an opaque origin, so it cannot reach the app's storage; the
- * page's own localStorage is unavailable in it for the same reason.
+ * page's own localStorage is unavailable in it for the same reason. The token stays in the app:
+ * the frame holds only the page's markup. Navigations inside the frame cannot be watched from
+ * here, so onShouldStartLoad is not asked; the sandbox keeps the frame from opening windows or
+ * moving the app's own page.
  */
 export function PlatformWebView({
   uri,
@@ -42,7 +45,11 @@ export function PlatformWebView({
 
   useEffect(() => {
     const controller = new AbortController();
-    const requestHeaders = JSON.parse(headerKey) as Record<string, string>;
+    // Asked for a page, as a browser would, so that the server answers errors as pages too.
+    const requestHeaders = {
+      Accept: 'text/html',
+      ...(JSON.parse(headerKey) as Record<string, string>),
+    };
     fetch(uri, { headers: requestHeaders, signal: controller.signal })
       .then((response) => response.text())
       .then((text) => {

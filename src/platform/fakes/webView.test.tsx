@@ -41,6 +41,24 @@ describe('fake web view', () => {
     expect(screen.getByText('failed')).toBeTruthy();
   });
 
+  it('asks the guard of the view about a navigation, and lets everything through without one', () => {
+    const asked: string[] = [];
+    const { rerender } = render(
+      <PlatformWebView
+        uri="https://erp.example/m/track"
+        onShouldStartLoad={({ url, isTopFrame }) => {
+          asked.push(`${url} ${isTopFrame ? 'top' : 'frame'}`);
+          return url.startsWith('https://erp.example/');
+        }}
+      />,
+    );
+    expect(fakeWebView.navigate('https://erp.example/next')).toBe(true);
+    expect(fakeWebView.navigate('https://elsewhere.test/', false)).toBe(false);
+    expect(asked).toEqual(['https://erp.example/next top', 'https://elsewhere.test/ frame']);
+    rerender(<PlatformWebView uri="https://erp.example/m/track" />);
+    expect(fakeWebView.navigate('intent://anything')).toBe(true);
+  });
+
   it('forgets a web view once it leaves the screen', () => {
     const { unmount } = render(<RoutePage token="t" />);
     unmount();

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps } from '../types/webView';
+import type { PlatformWebViewProps, WebViewNavigationRequest } from '../types/webView';
 
-export type { PlatformWebViewProps } from '../types/webView';
+export type { PlatformWebViewProps, WebViewNavigationRequest } from '../types/webView';
 
 /** A web view on screen, with the request it would have made. */
 export interface MountedWebView {
@@ -54,6 +54,14 @@ export const fakeWebView = {
     const { props } = latest();
     props.onError?.(message);
     props.onLoadEnd?.();
+  },
+  /**
+   * The page of the newest web view tries to navigate; answers whether the view would go there
+   * (a view without a guard goes everywhere).
+   */
+  navigate(url: string, isTopFrame = true): boolean {
+    const request: WebViewNavigationRequest = { url, isTopFrame };
+    return latest().props.onShouldStartLoad?.(request) ?? true;
   },
   reset(): void {
     mounted.length = 0;
