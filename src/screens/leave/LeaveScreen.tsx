@@ -1,0 +1,109 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { LeaveRequest } from '../../api';
+import { DateRangeBar, EmptyState, looks, Palette } from '../../ui';
+import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+import { LeaveFilterBar } from './LeaveFilterBar';
+import {
+  emptyListText,
+  flipOrder,
+  visibleRequests,
+  type SortOrder,
+  type StatusFilter,
+} from './leaveList';
+import { LeaveRequestCard } from './LeaveRequestCard';
+import { LeaveTypeTiles } from './LeaveTypeTiles';
+import { useApplyLeave } from './useApplyLeave';
+import { useLeaveRequests } from './useLeaveRequests';
+
+const keyOf = (request: LeaveRequest, index: number) => String(request.id ?? index);
+const renderRequest = ({ item }: { item: LeaveRequest }) => <LeaveRequestCard request={item} />;
+
+/** The user's leave requests within a range of days, and the form to apply for leave. */
+export function LeaveScreen(): ReactElement {
+  const { range, chooseRange, data, loading, refreshing, refresh } = useLeaveRequests();
+  const [filter, setFilter] = useState<StatusFilter>('ALL');
+  const [order, setOrder] = useState<SortOrder>('newest');
+  const apply = useApplyLeave(refresh);
+
+  const shown = useMemo(
+    () => visibleRequests(data.requests, filter, order),
+    [data.requests, filter, order],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <DateRangeBar value={range} onChange={chooseRange} />
+      {!loading ? <LeaveTypeTiles types={data.leaveTypes} /> : null}
+      <LeaveFilterBar
+        filter={filter}
+        onFilter={setFilter}
+        order={order}
+        onFlipOrder={() => setOrder(flipOrder)}
+      />
+    </View>
+  );
+
+  return (
+    <View style={looks.page}>
+      <FlatList
+        testID="leave-list"
+        data={loading ? [] : shown}
+        keyExtractor={keyOf}
+        renderItem={renderRequest}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator style={styles.spinner} color={Palette.green} size="large" />
+          ) : (
+            <EmptyState icon="🏖" text={emptyListText(filter)} />
+          )
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Palette.green]}
+            tintColor={Palette.green}
+          />
+        }
+      />
+      <Pressable
+        onPress={apply.start}
+        accessibilityRole="button"
+        accessibilityLabel="Apply Leave"
+        style={looks.floatingButton}
+      >
+        <Text style={looks.floatingButtonText}>
+          <Text style={styles.plus}>+</Text> Apply Leave
+        </Text>
+      </Pressable>
+      <ApplyLeaveSheet
+        visible={apply.open}
+        form={apply.form}
+        leaveTypes={data.leaveTypes}
+        submitting={apply.submitting}
+        onChange={apply.change}
+        onSubmit={() => void apply.submit()}
+        onClose={apply.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 10, paddingBottom: 4 },
+  content: { gap: 10, paddingBottom: 96 },
+  spinner: { marginTop: 48 },
+  plus: { fontSize: 17 },
+});
