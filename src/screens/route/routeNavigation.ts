@@ -1,0 +1,20 @@
+import { isSameOrigin, originOf } from '../../api';
+
+/** What the route view does with a navigation its page asks for. */
+export type RouteNavigation = 'load' | 'openOutside' | 'ignore';
+
+/**
+ * The page carries the bearer token, so only the server's own origin (compared parsed, never by
+ * prefix) loads in the view. Other web addresses go to the phone's browser when the page itself
+ * navigates; a frame inside it gets nothing. Every other scheme (javascript:, file:, intent:,
+ * data:, about:) is dropped.
+ */
+export function routeNavigation(
+  url: string,
+  pageAddress: string,
+  isTopFrame: boolean,
+): RouteNavigation {
+  if (isSameOrigin(url, pageAddress)) return 'load';
+  if (originOf(url) !== null && isTopFrame) return 'openOutside';
+  return 'ignore';
+}
