@@ -14,8 +14,14 @@ export function alertDialog(page: Page) {
 
 export async function expectAlert(page: Page, title: string, message?: string): Promise<void> {
   const dialog = alertDialog(page);
-  await dialog.getByRole('heading', { name: title, exact: true }).waitFor();
-  if (message) await dialog.getByText(message, { exact: true }).waitFor();
+  try {
+    await dialog.getByRole('heading', { name: title, exact: true }).waitFor();
+    if (message) await dialog.getByText(message, { exact: true }).waitFor();
+  } catch (error) {
+    // Say what the user sees instead, so a failure reads as the app's own words.
+    const shown = (await dialog.count()) > 0 ? await dialog.first().innerText() : 'no alert';
+    throw new Error(`Expected the alert "${title}", the screen shows: ${shown}`, { cause: error });
+  }
 }
 
 export async function pressAlertButton(page: Page, text: string): Promise<void> {

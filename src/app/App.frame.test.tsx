@@ -16,6 +16,7 @@ import {
   signInOnScreen,
   STAFF,
   storeTokenOf,
+  tabButton,
   withReferenceServer,
 } from './testing/shellHarness';
 
@@ -108,13 +109,13 @@ describe('tabs', () => {
     await openFromStoredToken();
     expect(screen.getByTestId('today-page')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Leads' }));
-    expect(screen.getByRole('button', { name: 'Leads' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Today' })).not.toBeSelected();
+    fireEvent.press(tabButton('Leads'));
+    expect(tabButton('Leads')).toBeSelected();
+    expect(tabButton('Today')).not.toBeSelected();
     expect(screen.getByText('Leads arrive in a coming update')).toBeOnTheScreen();
     expect(screen.queryByTestId('today-page')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'My Route' }));
+    fireEvent.press(tabButton('Sales'));
     expect(screen.queryByText('Leads arrive in a coming update')).toBeNull();
     expect(screen.getAllByText(/arrives? in a coming update/)).toHaveLength(1);
   });
@@ -129,7 +130,7 @@ describe('tabs', () => {
         'activeTab' in node.props && 'permissions' in node.props,
     );
     act(() => tabBar.props.onPress('sales'));
-    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+    expect(tabButton('Today')).toBeSelected();
     expect(screen.getByTestId('today-page')).toBeOnTheScreen();
   });
 });
@@ -138,8 +139,8 @@ describe('sign-out', () => {
   it('asks first: Cancel keeps the session, Sign Out ends it and the next sign-in opens on Today', async () => {
     fakeSecureStore.seed({ mobile_user_email: REP.email, geo_tracking_enabled: '1' });
     await openFromStoredToken();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(tabButton('Profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
 
     expect(fakeAlerts.current()).toMatchObject({
       title: 'Sign Out',
@@ -165,13 +166,13 @@ describe('sign-out', () => {
 
     await signInOnScreen(REP.email, REP.password);
     await findMainFrame();
-    expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+    expect(tabButton('Today')).toBeSelected();
   });
 
   it('completes on screen even when the settings store fails', async () => {
     await openFromStoredToken();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(tabButton('Profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakeSecureStore.setFailing(true);
     act(() => fakeAlerts.press('Sign Out'));

@@ -107,8 +107,8 @@ describe('refresh trigger', () => {
   it('signs out with an alert when a silent refresh finds the session revoked', async () => {
     fakeIntervalAndClock(new Date(2025, 2, 5, 10, 0, 0));
     await signedInFromStoredToken();
-    // The refresh trigger's and the reconcile loop's.
-    expect(fakeAppState.listenerCount()).toBe(2);
+    // The refresh trigger, the reconcile loop and the Today screen each listen.
+    expect(fakeAppState.listenerCount()).toBe(3);
     await server().revoke(REP.email);
 
     await advance(60000);

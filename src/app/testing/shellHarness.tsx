@@ -146,6 +146,15 @@ export function shownTabs(): string[] {
     .filter((label) => ALL_TABS.includes(label));
 }
 
+/** One tab of the bar, told apart from screen buttons that share its words. */
+export function tabButton(label: string) {
+  const found = screen
+    .getAllByRole('button')
+    .find((button) => button.props.accessibilityLabel === label);
+  if (!found) throw new Error(`No tab button labelled ${label}`);
+  return found;
+}
+
 /** The user leaves the app for another screen and comes back to it. */
 export async function returnToForeground(): Promise<void> {
   await act(async () => fakeAppState.leaveAndReturn());
