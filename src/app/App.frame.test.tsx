@@ -109,15 +109,15 @@ describe('tabs', () => {
     await openFromStoredToken();
     expect(screen.getByTestId('today-page')).toBeOnTheScreen();
 
-    fireEvent.press(tabButton('Leads'));
-    expect(tabButton('Leads')).toBeSelected();
+    fireEvent.press(tabButton('Sales'));
+    expect(tabButton('Sales')).toBeSelected();
     expect(tabButton('Today')).not.toBeSelected();
-    expect(screen.getByText('Leads arrive in a coming update')).toBeOnTheScreen();
+    expect(screen.getByText('Sales bookings arrive in a coming update')).toBeOnTheScreen();
     expect(screen.queryByTestId('today-page')).toBeNull();
 
-    fireEvent.press(tabButton('Sales'));
-    expect(screen.queryByText('Leads arrive in a coming update')).toBeNull();
-    expect(screen.getAllByText(/arrives? in a coming update/)).toHaveLength(1);
+    fireEvent.press(tabButton('Leads'));
+    expect(screen.queryByText('Sales bookings arrive in a coming update')).toBeNull();
+    expect(screen.getByText('Loading leads…')).toBeOnTheScreen();
   });
 
   it('ignores a press on a tab the current session does not hold', async () => {

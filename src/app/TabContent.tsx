@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { TodayScreen } from '../screens/attendance/TodayScreen';
+import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { LeaveScreen } from '../screens/leave/LeaveScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { RouteScreen } from '../screens/route/RouteScreen';
@@ -36,7 +37,7 @@ function ActiveTab({ activeTab, today, profile }: TabContentProps): ReactElement
     case 'route':
       return <RouteScreen />;
     case 'leads':
-      return <ComingTab icon={icon} text="Leads arrive in a coming update" />;
+      return <LeadsScreen />;
     case 'sales':
       return <ComingTab icon={icon} text="Sales bookings arrive in a coming update" />;
     case 'leave':

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { parse } from 'csv-parse/sync';
+import type { Page } from 'playwright-core';
+
+import { signIn } from './app';
+import { startStack, type Stack } from './support';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+beforeEach(async () => {
+  await stack.control('reset');
+});
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+}
+
+async function leadsTab(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl);
+  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
+  await signIn(page, 'rep@melvora.test', 'rep123');
+  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Leads', exact: true }).click();
+  await page.getByText(/^\d+ leads$/).waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function leadQueries(): Promise<string[]> {
+  const requests = (await stack.control('requests', undefined, 'GET')) as LoggedRequest[];
+  return requests
+    .filter((r) => r.method === 'GET' && r.path === '/api/mobile/crm/leads')
+    .map((r) => r.query);
+}
+
+async function shownCount(page: Page): Promise<number> {
+  const text = await page.getByText(/^\d+ leads$/).innerText();
+  return Number(text.split(' ')[0]);
+}
+
+test('the filters ask the server for follow-ups due, and for B2B HOT leads', async () => {
+  const page = await leadsTab();
+  await page.getByRole('button', { name: '🔔 Follow-up due' }).click();
+  await page.waitForTimeout(800);
+  assert.match((await leadQueries()).at(-1) ?? '', /^from=[\d-]+&to=[\d-]+&followUp=due$/);
+
+  await page.getByRole('button', { name: 'B2B', exact: true }).click();
+  await page.getByRole('button', { name: '🔥 Hot', exact: true }).click();
+  await page.waitForTimeout(800);
+  assert.match(
+    (await leadQueries()).at(-1) ?? '',
+    /^from=[\d-]+&to=[\d-]+&type=B2B&callStatus=HOT$/,
+  );
+  assert.ok((await shownCount(page)) > 0, 'the seed has B2B HOT leads');
+});
+
+test('a lead marked converted loses its follow-up pill; a visit is logged', async () => {
+  const page = await leadsTab();
+  await page.getByRole('button', { name: '🔥 Hot', exact: true }).click();
+  await page.waitForTimeout(800);
+  const card = page.getByRole('button').filter({ hasText: '🔔 Follow-up:' }).first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  assert.ok(name.length > 0);
+  await card.click();
+
+  const entry = page.getByLabel('What happened on this visit…');
+  await entry.fill('Met the owner, sample given');
+  await page.getByRole('button', { name: 'Save visit' }).click();
+  await page.getByText('Met the owner, sample given').first().waitFor({ timeout: 20000 });
+
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '✅ Converted', exact: true }).click();
+  await page.waitForTimeout(800);
+  const patches = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
+    (r) => r.method === 'PATCH' && r.path === '/api/mobile/crm/leads',
+  );
+  assert.deepEqual((patches.at(-1)?.body as { callStatus?: string }).callStatus, 'CONVERTED');
+  await sheet.getByRole('button', { name: '✕ Close' }).first().click();
+  const sameCard = page.getByRole('button', { name, exact: true });
+  await sameCard.waitFor();
+  assert.equal(await sameCard.filter({ hasText: '🔔 Follow-up:' }).count(), 0);
+});
+
+test('the export downloads a CSV with one row per listed lead', async () => {
+  const page = await leadsTab();
+  const count = await shownCount(page);
+  assert.ok(count > 0);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^📤 Export & share/ }).click();
+  const file = await (await download).path();
+  const bytes = readFileSync(file);
+  assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+  const rows = parse(bytes.subarray(3).toString('utf8')) as string[][];
+  assert.equal(rows.length, count + 1);
+  assert.ok(rows.every((row) => row.length === rows[0].length));
+});

@@ -1,0 +1,153 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Lead } from '../../api';
+import { DateRangeBar, EmptyState, looks, Palette } from '../../ui';
+import { LeadDetailSheet } from './LeadDetailSheet';
+import { LeadFormSheet } from './LeadFormSheet';
+import { ListExportButton } from './listExportButton';
+import { StatusFilterChips, TypeFilterChips } from './listFilterChips';
+import { ListLeadCard } from './listLeadCard';
+import { ListSearchBox } from './listSearchBox';
+import { useLeadsList } from './useLeadsList';
+import { useLeadsSearch } from './useLeadsSearch';
+
+const keyOf = (lead: Lead, index: number) => String(lead.id ?? index);
+
+interface FormState {
+  visible: boolean;
+  editing: Lead | null;
+}
+
+const CLOSED_FORM: FormState = { visible: false, editing: null };
+
+/** The Leads tab: the filtered list, the open lead's detail and the lead form. */
+export function LeadsScreen(): ReactElement {
+  const list = useLeadsList();
+  const search = useLeadsSearch(list.chooseTerm);
+  const [openLead, setOpenLead] = useState<Lead | null>(null);
+  const [form, setForm] = useState<FormState>(CLOSED_FORM);
+  const { replace, refresh } = list;
+
+  const changed = useCallback(
+    (lead: Lead) => {
+      replace(lead);
+      setOpenLead(lead);
+    },
+    [replace],
+  );
+  const edit = useCallback((lead: Lead) => {
+    setOpenLead(null);
+    setForm({ visible: true, editing: lead });
+  }, []);
+  const saved = useCallback(() => {
+    setForm(CLOSED_FORM);
+    return refresh();
+  }, [refresh]);
+  const renderLead = useCallback(
+    ({ item }: { item: Lead }) => <ListLeadCard lead={item} onOpen={setOpenLead} />,
+    [],
+  );
+
+  const sheets = (
+    <>
+      <LeadDetailSheet
+        lead={openLead}
+        onClose={() => setOpenLead(null)}
+        onEdit={edit}
+        onChanged={changed}
+      />
+      <LeadFormSheet
+        visible={form.visible}
+        editing={form.editing}
+        onClose={() => setForm(CLOSED_FORM)}
+        onSaved={saved}
+      />
+    </>
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <ListSearchBox text={search.text} onChange={search.setText} />
+      <DateRangeBar value={list.range} onChange={list.chooseRange} />
+      <ListExportButton leads={list.leads} range={list.range} />
+      <TypeFilterChips
+        value={list.typeFilter}
+        onChange={list.chooseType}
+        count={list.leads.length}
+      />
+      <StatusFilterChips value={list.statusFilter} onChange={list.chooseStatus} />
+    </View>
+  );
+
+  // While a load that is not a refresh runs, the tab shows the spinner alone.
+  const content = list.loading ? (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Palette.green} />
+      <Text style={styles.loadingText}>Loading leads…</Text>
+    </View>
+  ) : (
+    <>
+      <FlatList
+        testID="leads-list"
+        data={list.leads}
+        keyExtractor={keyOf}
+        renderItem={renderLead}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyState icon="📋" text="No leads found. Tap + to add your first lead." />
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void refresh()}
+            colors={[Palette.green]}
+            tintColor={Palette.green}
+          />
+        }
+      />
+      <Pressable
+        onPress={() => setForm({ visible: true, editing: null })}
+        accessibilityRole="button"
+        accessibilityLabel="+"
+        style={[looks.floatingButton, styles.add]}
+      >
+        <Text style={styles.addText}>+</Text>
+      </Pressable>
+    </>
+  );
+
+  // The sheets keep their place whichever content shows, so a reload never remounts them.
+  return (
+    <View style={looks.page}>
+      {content}
+      {sheets}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { color: Palette.textMed, fontSize: 14 },
+  header: { gap: 10, paddingTop: 12, paddingBottom: 4 },
+  content: { gap: 10, paddingBottom: 80 },
+  add: {
+    width: 56,
+    height: 56,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: Palette.white, fontSize: 28, fontWeight: '700', lineHeight: 30 },
+});

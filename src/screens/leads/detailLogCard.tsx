@@ -1,0 +1,154 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { LeadVisit } from '../../api';
+import { Card, looks, Palette, SectionHead } from '../../ui';
+import { DetailChip } from './detailChip';
+import { entryPlaceholder, saveEntryLabel, type EntryDraft, type EntryType } from './detailEntry';
+import { logLine, outcomeChoices } from './detailLog';
+import { FollowUpPicker } from './FollowUpPicker';
+
+export const FOLLOW_UP_COLOR = '#c2410c';
+
+const ENTRY_TYPES: { value: EntryType; label: string }[] = [
+  { value: 'VISIT', label: '🚶 Visit' },
+  { value: 'CALL', label: '📞 Call' },
+  { value: 'NOTE', label: '📝 Note' },
+];
+
+const GREEN_LOOK = { border: Palette.green, ground: Palette.greenLight, text: Palette.green };
+const PLAIN_LOOK = { border: Palette.border, ground: Palette.white, text: Palette.textMed };
+const BLUE_LOOK = { border: Palette.blue, ground: Palette.blueLight, text: Palette.blue };
+
+export interface DetailLogCardProps {
+  log: LeadVisit[];
+  loading: boolean;
+  entry: EntryDraft;
+  saving: boolean;
+  onEdit(change: Partial<EntryDraft>): void;
+  onSave(): void;
+}
+
+function LogEntry({ visit }: { visit: LeadVisit }): ReactElement {
+  const line = logLine(visit);
+  return (
+    <View style={styles.entry}>
+      <View style={styles.entryHead}>
+        <Text style={styles.entryType}>
+          {line.label}
+          {line.outcome ? <Text style={styles.outcome}>{` · ${line.outcome}`}</Text> : null}
+        </Text>
+        <Text style={styles.entryDay}>{line.day}</Text>
+      </View>
+      {line.remark ? <Text style={styles.remark}>{line.remark}</Text> : null}
+      {line.followUp ? <Text style={styles.followUp}>{line.followUp}</Text> : null}
+      {line.by ? <Text style={styles.by}>{line.by}</Text> : null}
+    </View>
+  );
+}
+
+function Entries({ log, loading }: { log: LeadVisit[]; loading: boolean }): ReactElement {
+  if (loading) return <ActivityIndicator color={Palette.green} />;
+  if (log.length === 0) {
+    return <Text style={styles.empty}>Nothing logged yet. The first visit or call goes here.</Text>;
+  }
+  return (
+    <View style={styles.entries}>
+      {log.map((visit, index) => (
+        <LogEntry key={String(visit.id ?? index)} visit={visit} />
+      ))}
+    </View>
+  );
+}
+
+export function DetailLogCard({
+  log,
+  loading,
+  entry,
+  saving,
+  onEdit,
+  onSave,
+}: DetailLogCardProps): ReactElement {
+  return (
+    <Card>
+      <SectionHead
+        title="Log · Visits, calls & follow-ups"
+        right={<Text style={styles.count}>{`${log.length} logged`}</Text>}
+      />
+      <View style={styles.chips}>
+        {ENTRY_TYPES.map((type) => (
+          <DetailChip
+            key={type.value}
+            label={type.label}
+            selected={entry.type === type.value}
+            look={entry.type === type.value ? GREEN_LOOK : PLAIN_LOOK}
+            onPress={() => onEdit({ type: type.value })}
+          />
+        ))}
+      </View>
+      {entry.type === 'NOTE' ? null : (
+        <View style={styles.chips}>
+          {outcomeChoices(entry.type).map((choice) => {
+            const chosen = entry.outcome === choice.value;
+            return (
+              <DetailChip
+                key={choice.value}
+                label={choice.label}
+                selected={chosen}
+                look={chosen ? BLUE_LOOK : PLAIN_LOOK}
+                onPress={() => onEdit({ outcome: chosen ? null : choice.value })}
+              />
+            );
+          })}
+        </View>
+      )}
+      <TextInput
+        style={[looks.field, styles.text]}
+        value={entry.text}
+        onChangeText={(text) => onEdit({ text })}
+        placeholder={entryPlaceholder(entry.type)}
+        placeholderTextColor={Palette.textSub}
+        accessibilityLabel={entryPlaceholder(entry.type)}
+        multiline
+      />
+      <Text style={looks.fieldLabel}>Next follow-up (optional)</Text>
+      <FollowUpPicker value={entry.followUp} onChange={(day) => onEdit({ followUp: day })} />
+      <Pressable
+        onPress={onSave}
+        disabled={saving}
+        accessibilityRole="button"
+        accessibilityLabel={saveEntryLabel(entry.type)}
+        accessibilityState={{ disabled: saving, busy: saving }}
+        style={[looks.primaryButton, saving && looks.buttonDisabled]}
+      >
+        {saving ? (
+          <ActivityIndicator color={Palette.white} />
+        ) : (
+          <Text style={looks.primaryButtonText}>{saveEntryLabel(entry.type)}</Text>
+        )}
+      </Pressable>
+      <Entries log={log} loading={loading} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { color: Palette.textMed, fontSize: 12, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  text: { minHeight: 70, textAlignVertical: 'top' },
+  empty: { color: Palette.textSub, fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  entries: { gap: 8 },
+  entry: {
+    borderTopWidth: 1,
+    borderTopColor: Palette.border,
+    paddingTop: 8,
+    gap: 3,
+  },
+  entryHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  entryType: { flexShrink: 1, color: Palette.text, fontSize: 13, fontWeight: '700' },
+  outcome: { color: Palette.blue, fontWeight: '600' },
+  entryDay: { color: Palette.textSub, fontSize: 12 },
+  remark: { color: Palette.text, fontSize: 14 },
+  followUp: { color: FOLLOW_UP_COLOR, fontSize: 12, fontWeight: '600' },
+  by: { color: Palette.textSub, fontSize: 11 },
+});

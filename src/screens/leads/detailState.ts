@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } from '../../api';
+import { failureMessage } from '../../app/failures';
+import { showAlert } from '../../platform/alerts';
+import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
+import { emptyEntry, entryPosition, visitBody, type EntryDraft } from './detailEntry';
+import { outcomeFitsType } from './detailLog';
+
+const SAVE_FAILED = 'Could not save';
+const TRY_AGAIN = 'Try again.';
+
+export interface LeadDetail {
+  log: LeadVisit[];
+  logLoading: boolean;
+  saving: boolean;
+  rejecting: boolean;
+  reason: string;
+  entry: EntryDraft;
+  entrySaving: boolean;
+  openRejection(): void;
+  cancelRejection(): void;
+  setReason(text: string): void;
+  saveLeadChange(lead: Lead, change: LeadChange): Promise<void>;
+  editEntry(change: Partial<EntryDraft>): void;
+  handleAddVisit(): Promise<void>;
+}
+
+function visitsOf(answer: { visits?: unknown }): LeadVisit[] {
+  return Array.isArray(answer.visits) ? (answer.visits as LeadVisit[]) : [];
+}
+
+/**
+ * The open lead's log and the two saves of the sheet. The entry being written and the rejection
+ * box belong to the screen, so they survive closing the sheet and opening another lead.
+ */
+export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void): LeadDetail {
+  const [log, setLog] = useState<LeadVisit[]>([]);
+  const [logLoading, setLogLoading] = useState(lead !== null);
+  // A status save and a follow-up save may overlap; the spinner stays until both are done.
+  const [savesRunning, setSavesRunning] = useState(0);
+  const [rejecting, setRejecting] = useState(false);
+  const [reason, setReason] = useState('');
+  const [entry, setEntry] = useState<EntryDraft>(emptyEntry);
+  const [entrySaving, setEntrySaving] = useState(false);
+
+  // The lead as the sheet holds it now; saves that land together must build on each other.
+  const held = useRef<Lead | null>(lead);
+  useEffect(() => {
+    held.current = lead;
+  }, [lead]);
+  const statusBusy = useRef(false);
+  const entryBusy = useRef(false);
+
+  const id = lead?.id;
+  const isOpen = (leadId: Lead['id']) => held.current?.id === leadId;
+  const publish = (next: Lead) => {
+    if (isOpen(next.id)) held.current = next;
+    onChanged(next);
+  };
+
+  // A newly opened lead starts from an empty log under the spinner; closing empties it too.
+  const [logFor, setLogFor] = useState(id);
+  if (logFor !== id) {
+    setLogFor(id);
+    setLog([]);
+    setLogLoading(id !== undefined);
+  }
+
+  useEffect(() => {
+    if (id === undefined) return;
+    let current = true;
+    fetchLeadVisits(id)
+      .then((answer) => {
+        if (current) setLog(visitsOf(answer));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (current) setLogLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const reloadLog = (leadId: Lead['id']) => {
+    fetchLeadVisits(leadId)
+      .then((answer) => {
+        if (isOpen(leadId)) setLog(visitsOf(answer));
+      })
+      .catch(() => undefined);
+  };
+
+  const saveLeadChange = async (target: Lead, change: LeadChange) => {
+    if (statusBusy.current && !('nextFollowUp' in change)) return;
+    if (!('nextFollowUp' in change)) statusBusy.current = true;
+    setSavesRunning((n) => n + 1);
+    const sent = leadChangeBody(change);
+    try {
+      const answer = await updateLead(target.id, sent);
+      const base = isOpen(target.id) && held.current ? held.current : target;
+      publish(mergeSavedLead(base, sent, answer?.lead));
+      setRejecting(false);
+      setReason('');
+      reloadLog(target.id);
+    } catch (error) {
+      showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
+    } finally {
+      if (!('nextFollowUp' in change)) statusBusy.current = false;
+      setSavesRunning((n) => n - 1);
+    }
+  };
+
+  const editEntry = useCallback((change: Partial<EntryDraft>) => {
+    setEntry((current) => {
+      const next = { ...current, ...change };
+      // An outcome the new type does not offer would otherwise be sent unseen.
+      if (next.outcome && !outcomeFitsType(next.type, next.outcome)) next.outcome = null;
+      return next;
+    });
+  }, []);
+
+  const handleAddVisit = async () => {
+    const target = held.current;
+    if (!target || entryBusy.current) return;
+    const draft = entry;
+    const remark = draft.text.trim();
+    if (!remark) {
+      showAlert('Write a note', 'Say what happened on this visit.');
+      return;
+    }
+    entryBusy.current = true;
+    setEntrySaving(true);
+    try {
+      const position = await entryPosition(draft.type);
+      const body = visitBody(target.id, draft, remark, position);
+      const answer = await addLeadVisit(body);
+      if (isOpen(target.id) && answer?.visit) setLog((current) => [answer.visit, ...current]);
+      const base = isOpen(target.id) && held.current ? held.current : target;
+      publish(leadAfterEntry(base, body.nextFollowUpAt));
+      setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
+    } catch (error) {
+      showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
+    } finally {
+      entryBusy.current = false;
+      setEntrySaving(false);
+    }
+  };
+
+  return {
+    log,
+    logLoading,
+    saving: savesRunning > 0,
+    rejecting,
+    reason,
+    entry,
+    entrySaving,
+    openRejection: () => setRejecting(true),
+    cancelRejection: () => {
+      setRejecting(false);
+      setReason('');
+    },
+    setReason,
+    saveLeadChange,
+    editEntry,
+    handleAddVisit,
+  };
+}

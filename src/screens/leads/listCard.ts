@@ -1,0 +1,48 @@
+import type { Lead } from '../../api';
+import { fmtDate } from '../../ui';
+
+const CLOSED = ['CONVERTED', 'LOST'];
+
+const present = (text: string | undefined): text is string =>
+  typeof text === 'string' && text.trim() !== '';
+
+/** Closed leads (converted or rejected) carry no follow-up worth showing. */
+export function showsFollowUp(lead: Pick<Lead, 'callStatus'>): boolean {
+  return !CLOSED.includes(lead.callStatus ?? '');
+}
+
+/** "📍 Pune – 411004", either part alone, or null when neither is there. */
+export function placeLine(lead: Pick<Lead, 'place' | 'pinCode'>): string | null {
+  const parts = [lead.place, lead.pinCode].filter(present);
+  return parts.length > 0 ? `📍 ${parts.join(' – ')}` : null;
+}
+
+function productName(item: unknown): string | undefined {
+  if (typeof item === 'string') return item;
+  if (item && typeof item === 'object') {
+    const { name, productName: named } = item as { name?: unknown; productName?: unknown };
+    if (typeof name === 'string') return name;
+    if (typeof named === 'string') return named;
+  }
+  return undefined;
+}
+
+/** "🌿 " and the products: a list joined by ", ", a text as it came; null when there are none. */
+export function productsLine(lead: Pick<Lead, 'interestedProducts'>): string | null {
+  const products = lead.interestedProducts;
+  if (Array.isArray(products)) {
+    const names = products.map(productName).filter(present);
+    return names.length > 0 ? `🌿 ${names.join(', ')}` : null;
+  }
+  return present(products) ? `🌿 ${products}` : null;
+}
+
+/** The creation day and, when known, the source: "Tue, 4 Mar · Referral". */
+export function footerLine(lead: Pick<Lead, 'createdAt' | 'source'>): string {
+  const day = fmtDate(lead.createdAt);
+  return present(lead.source) ? `${day} · ${lead.source}` : day;
+}
+
+export function prefixed(prefix: string, text: string | undefined): string | null {
+  return present(text) ? `${prefix}${text}` : null;
+}
