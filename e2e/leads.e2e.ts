@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 
-import { signIn } from './app';
+import { expectAlert, pressAlertButton, signIn } from './app';
 import { startStack, type Stack } from './support';
 
 let stack: Stack;
@@ -107,4 +107,38 @@ test('the export downloads a CSV with one row per listed lead', async () => {
   const rows = parse(bytes.subarray(3).toString('utf8')) as string[][];
   assert.equal(rows.length, count + 1);
   assert.ok(rows.every((row) => row.length === rows[0].length));
+});
+
+test('a new B2C lead is filled from a repeat customer and saved', async () => {
+  const page = await leadsTab();
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await page.getByLabel('Repeat customer? Search earlier customers').fill('Anita');
+  await page.getByRole('button', { name: /^Anita Sharma · / }).click();
+  assert.equal(await page.getByLabel('Customer Name *').inputValue(), 'Anita Sharma');
+  assert.equal(await page.getByLabel('Phone', { exact: true }).inputValue(), '9876543210');
+  await page.getByRole('button', { name: 'Save Lead' }).click();
+  await expectAlert(page, 'Lead Created ✓');
+  await pressAlertButton(page, 'OK');
+  const created = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
+    (r) => r.method === 'POST' && r.path === '/api/mobile/crm/leads',
+  );
+  assert.equal(created.length, 1);
+  assert.equal((created[0].body as { name?: string }).name, 'Anita Sharma');
+  await page.getByRole('button', { name: 'Anita Sharma', exact: true }).first().waitFor();
+});
+
+test('an open lead is edited and the list shows the change', async () => {
+  const page = await leadsTab();
+  const card = page.getByRole('button').filter({ hasText: '📍' }).first();
+  await card.click();
+  await page.getByRole('dialog').getByRole('button', { name: '✏ Edit' }).click();
+  const place = page.getByLabel('City / Place');
+  await place.fill('Nagpur East');
+  await page.getByRole('button', { name: 'Save Changes' }).click();
+  await expectAlert(page, 'Lead Updated ✓');
+  await pressAlertButton(page, 'OK');
+  await page
+    .getByText(/Nagpur East/)
+    .first()
+    .waitFor();
 });
