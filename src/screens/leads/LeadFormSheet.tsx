@@ -64,7 +64,7 @@ export function LeadFormSheet({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
-      <View style={looks.page}>
+      <View style={looks.page} testID="lead-form">
         <View style={looks.sheetHeader}>
           <Pressable onPress={cancel} accessibilityRole="button" accessibilityLabel="✕ Cancel">
             <Text style={styles.cancel}>✕ Cancel</Text>
