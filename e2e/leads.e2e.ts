@@ -79,8 +79,22 @@ test('a lead marked converted loses its follow-up pill; a visit is logged', asyn
 
   const entry = page.getByLabel('What happened on this visit…');
   await entry.fill('Met the owner, sample given');
+  // The entry's own follow-up picker sits below the status card's.
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: '3 days', exact: true })
+    .last()
+    .click();
   await page.getByRole('button', { name: 'Save visit' }).click();
   await page.getByText('Met the owner, sample given').first().waitFor({ timeout: 20000 });
+  const visits = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
+    (r) => r.method === 'POST' && r.path === '/api/mobile/crm/leads/visits',
+  );
+  assert.equal(visits.length, 1);
+  assert.match(
+    String((visits[0].body as { nextFollowUpAt?: string }).nextFollowUpAt),
+    /^\d{4}-\d{2}-\d{2}T/,
+  );
 
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: '✅ Converted', exact: true }).click();
@@ -107,6 +121,12 @@ test('the export downloads a CSV with one row per listed lead', async () => {
   const rows = parse(bytes.subarray(3).toString('utf8')) as string[][];
   assert.equal(rows.length, count + 1);
   assert.ok(rows.every((row) => row.length === rows[0].length));
+  // Every card drawn on screen is a row of the file.
+  const nameColumn = rows[0].indexOf('Name');
+  const names = new Set(rows.slice(1).map((row) => row[nameColumn]));
+  const cards = await page.getByTestId('lead-card').all();
+  assert.ok(cards.length > 0);
+  for (const card of cards) assert.ok(names.has((await card.getAttribute('aria-label')) ?? ''));
 });
 
 test('a new B2C lead is filled from a repeat customer and saved', async () => {

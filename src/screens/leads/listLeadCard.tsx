@@ -24,6 +24,7 @@ export const ListLeadCard = memo(function ListLeadCard({
       onPress={() => onOpen(lead)}
       accessibilityRole="button"
       accessibilityLabel={lead.name}
+      testID="lead-card"
       style={[looks.card, styles.card]}
     >
       <View style={styles.top}>
