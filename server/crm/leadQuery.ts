@@ -112,17 +112,10 @@ function matchesSearch(lead: LeadRecord, q: string): boolean {
   );
 }
 
-/**
- * The range holds a lead when it was created in it or its follow-up falls in it, so that an
- * older lead that is due today still shows under "last 30 days".
- */
+/** The range holds the leads created in it (IST days). */
 export function matchesLeadFilter(lead: LeadRecord, filter: LeadFilter, today: string): boolean {
-  if (filter.from || filter.to) {
-    const created = dayInRange(istDayOf(lead.createdAt), filter.from, filter.to);
-    const followUp =
-      lead.nextFollowUpAt !== undefined &&
-      dayInRange(istDayOf(lead.nextFollowUpAt), filter.from, filter.to);
-    if (!created && !followUp) return false;
+  if ((filter.from || filter.to) && !dayInRange(istDayOf(lead.createdAt), filter.from, filter.to)) {
+    return false;
   }
   if (filter.type && lead.type !== filter.type) return false;
   if (filter.status && lead.status !== filter.status) return false;

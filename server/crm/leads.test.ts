@@ -92,9 +92,9 @@ describe('the other filters', () => {
 
   it.each([
     [
-      'a range holds leads created in it or due in it',
+      'a range holds the leads created in it, not older ones due in it',
       '?from=2025-02-04&to=2025-03-05',
-      ['Blank status', 'Cold one', 'Kaveri Clinic', 'Old but due'],
+      ['Blank status', 'Cold one', 'Kaveri Clinic'],
     ],
     ['the range ends on the IST day', '?from=2025-02-04&to=2025-03-04', []],
     ['type', '?type=B2B', ['Kaveri Clinic']],
