@@ -2,8 +2,6 @@
 // registration made by an installed copy of the app.
 export const GEO_TASK_NAME = 'melvora-bg-geo-task';
 export const GEO_KEEPALIVE_TASK = 'melvora-geo-keepalive';
-export const GEO_TASK = GEO_TASK_NAME;
-export const KEEPALIVE_TASK = GEO_KEEPALIVE_TASK;
 
 export const KEEPALIVE_MIN_INTERVAL_MINUTES = 15;
 /** A last fix older than this counts as stalled tracking. */

@@ -1,12 +1,6 @@
 // The background tracking service: duty intent, recording on the native or the service path,
 // the watchdog, and on-demand captures. The task handlers themselves are defined in ./tasks.
-export {
-  GEO_KEEPALIVE_TASK,
-  GEO_TASK,
-  GEO_TASK_NAME,
-  KEEPALIVE_TASK,
-  STALL_THRESHOLD_MS,
-} from './trackingConstants';
+export { GEO_KEEPALIVE_TASK, GEO_TASK_NAME, STALL_THRESHOLD_MS } from './trackingConstants';
 export {
   BACKGROUND_DENIED_MESSAGE,
   FOREGROUND_DENIED_MESSAGE,
