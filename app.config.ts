@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The company's ERP server; API_BASE_URL overrides it for test servers and local demos.
 const DEFAULT_API_BASE_URL = 'https://erp.melvora.in';
+// The public parcel-tracking page that a tracking number is looked up on.
+const DEFAULT_PARCEL_TRACK_BASE_URL = 'https://t.17track.net';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -66,5 +68,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || DEFAULT_API_BASE_URL,
+    parcelTrackBaseUrl: DEFAULT_PARCEL_TRACK_BASE_URL,
   },
 });
