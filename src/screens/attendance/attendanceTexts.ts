@@ -1,4 +1,5 @@
 // Every text the attendance actions show, in one place so that tests and screens agree.
+import { failureMessage as readFailure } from '../../app/failures';
 
 export const LOCATION_REQUIRED = 'Location permission is required to mark attendance.';
 export const MOCK_GPS = 'Mock/fake GPS detected. Disable fake GPS apps and retry.';
@@ -98,6 +99,5 @@ export function stillNeededText(items: readonly string[]): string {
 
 /** The text a failure carries, or '' when it carries none. */
 export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
+  return readFailure(error) ?? '';
 }
