@@ -444,6 +444,7 @@ export interface NewBooking {
   distributorName?: string;
   totalAmount: number;
   paymentMode?: string;
+  paymentRefNumber?: string;
   notes?: string;
   items: BookingItemPayload[];
 }
