@@ -112,11 +112,11 @@ describe('tabs', () => {
     fireEvent.press(tabButton('Sales'));
     expect(tabButton('Sales')).toBeSelected();
     expect(tabButton('Today')).not.toBeSelected();
-    expect(screen.getByText('Sales bookings arrive in a coming update')).toBeOnTheScreen();
     expect(screen.queryByTestId('today-page')).toBeNull();
+    await eventually(() => expect(screen.getByText('Bookings')).toBeOnTheScreen());
 
     fireEvent.press(tabButton('Leads'));
-    expect(screen.queryByText('Sales bookings arrive in a coming update')).toBeNull();
+    expect(screen.queryByText('Bookings')).toBeNull();
     expect(screen.getByText('Loading leads…')).toBeOnTheScreen();
   });
 

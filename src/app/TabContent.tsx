@@ -5,9 +5,9 @@ import { LeadsScreen } from '../screens/leads/LeadsScreen';
 import { LeaveScreen } from '../screens/leave/LeaveScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { RouteScreen } from '../screens/route/RouteScreen';
-import { ComingTab } from './ComingTab';
+import { SalesScreen } from '../screens/sales/SalesScreen';
 import type { ProfileScreenProps, SalesScreenProps, TodayScreenProps } from './tabProps';
-import { tabById, type TabId } from './tabs';
+import type { TabId } from './tabs';
 
 export interface TabContentProps {
   activeTab: TabId;
@@ -29,8 +29,7 @@ export function TabContent({ activeTab, today, sales, profile }: TabContentProps
   );
 }
 
-function ActiveTab({ activeTab, today, profile }: TabContentProps): ReactElement {
-  const icon = tabById(activeTab)?.icon ?? '';
+function ActiveTab({ activeTab, today, sales, profile }: TabContentProps): ReactElement {
   switch (activeTab) {
     case 'today':
       return <TodayScreen {...today} />;
@@ -39,7 +38,7 @@ function ActiveTab({ activeTab, today, profile }: TabContentProps): ReactElement
     case 'leads':
       return <LeadsScreen />;
     case 'sales':
-      return <ComingTab icon={icon} text="Sales bookings arrive in a coming update" />;
+      return <SalesScreen {...sales} />;
     case 'leave':
       return <LeaveScreen />;
     case 'profile':

@@ -1,0 +1,337 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import {
+  createBooking,
+  fetchBookings,
+  fetchBootstrap,
+  type Booking,
+  type Session,
+} from '../../api';
+import { signInAs } from '../../api/testing/session';
+import {
+  eventually,
+  jsonError,
+  REP,
+  requestsTo,
+  withReferenceServer,
+} from '../../app/testing/shellHarness';
+import { fakeAlerts } from '../../platform/fakes/alerts';
+import { BookingFormSheet } from './BookingFormSheet';
+import { quantityFieldLabel } from './bookingFormCartLine';
+import { BOOKING_DISTRIBUTOR_LABEL } from './bookingFormDistributor';
+import { EMPTY_CART_HINT, PRODUCT_SEARCH_LABEL } from './bookingFormProducts';
+
+const BOOKINGS = '/api/mobile/crm/bookings';
+const MEDREP = { email: 'medrep@melvora.test', password: 'medrep123' };
+
+const server = withReferenceServer();
+
+async function sessionOf(account: { email: string; password: string }): Promise<Session> {
+  await signInAs(server().url, account.email, account.password);
+  const session = await fetchBootstrap();
+  await server().clearRequests();
+  return session;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
+
+/** Focus, type and leave a field, as a user moving on to the next one. */
+function editField(label: string, text: string): void {
+  const field = screen.getByLabelText(label);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+async function addProduct(search: string, name: string): Promise<void> {
+  type(PRODUCT_SEARCH_LABEL, search);
+  await eventually(() => press(name));
+}
+
+async function bodiesOf(method: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(server(), BOOKINGS))
+    .filter((request) => request.method === method)
+    .map((request) => request.body as Record<string, unknown>);
+}
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+function renderSheet(session: Session, editing: Booking | null = null) {
+  const onClose = jest.fn();
+  // The screen's reload takes a while; the alert must wait for it.
+  const alertsWhenSaved: number[] = [];
+  const onSaved = jest.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    alertsWhenSaved.push(fakeAlerts.history.length);
+  });
+  const view = render(
+    <BookingFormSheet
+      visible
+      editing={editing}
+      session={session}
+      onClose={onClose}
+      onSaved={onSaved}
+    />,
+  );
+  return { ...view, onClose, onSaved, alertsWhenSaved };
+}
+
+async function fillCustomer(): Promise<void> {
+  type('Customer Name *', '  Kavya Nair ');
+  type('Phone *', '9811122233');
+  type('City / Place', 'Kochi');
+  type('PIN Code', '682016');
+}
+
+describe('a new booking', () => {
+  it('is saved with two picked products, once, and the alert waits for the reload', async () => {
+    const { onSaved, alertsWhenSaved } = renderSheet(await sessionOf(REP));
+    expect(screen.getByText('New Booking')).toBeTruthy();
+    expect(screen.getByText(EMPTY_CART_HINT)).toBeTruthy();
+    expect(screen.queryByLabelText(BOOKING_DISTRIBUTOR_LABEL)).toBeNull();
+    await fillCustomer();
+
+    await addProduct('tulsi', 'Tulsi Green Tea 100g');
+    expect(screen.queryByTestId('product-results')).toBeNull();
+    expect(fieldValue(PRODUCT_SEARCH_LABEL)).toBe('');
+    await addProduct('neem', 'Neem Face Wash 100ml');
+    expect(screen.getByText('MH-NFW-100 · Stock: 64 · GST: 18%')).toBeTruthy();
+    expect(fieldValue('Rate of Neem Face Wash 100ml')).toBe('165.2');
+    editField(quantityFieldLabel('Neem Face Wash 100ml'), '2');
+    expect(screen.getByText('₹330.4')).toBeTruthy();
+    expect(screen.getByText('₹519.4')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_CART_HINT)).toBeNull();
+
+    type('Notes', ' Call before delivery ');
+    press('UPI');
+    press('Save Booking');
+    press('Save Booking');
+
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Booking Created ✓'));
+    expect(fakeAlerts.last()?.message).toBe('New booking has been saved.');
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(alertsWhenSaved).toEqual([0]);
+    expect(await bodiesOf('POST')).toEqual([
+      {
+        saleType: 'B2C',
+        customerName: 'Kavya Nair',
+        phone: '9811122233',
+        place: 'Kochi',
+        pinCode: '682016',
+        totalAmount: 519.4,
+        paymentMode: 'UPI',
+        notes: 'Call before delivery',
+        items: [
+          { productId: 'p-102', quantity: 1, unitPrice: 189, totalPrice: 189, gstPercentage: 5 },
+          {
+            productId: 'p-105',
+            quantity: 2,
+            unitPrice: 165.2,
+            totalPrice: 330.4,
+            gstPercentage: 18,
+          },
+        ],
+      },
+    ]);
+    expect(fieldValue('Customer Name *')).toBe('');
+    expect(screen.getByText(EMPTY_CART_HINT)).toBeTruthy();
+  });
+
+  it('keeps the form and words the server refusal', async () => {
+    await server().fault({
+      method: 'POST',
+      path: BOOKINGS,
+      status: 500,
+      ...jsonError('Booking service is busy'),
+      times: 1,
+    });
+    const { onSaved } = renderSheet(await sessionOf(REP));
+    await fillCustomer();
+    await addProduct('amla', 'Amla Candy 250g');
+    press('Save Booking');
+
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Failed'));
+    expect(fakeAlerts.last()?.message).toBe('HTTP 500: Booking service is busy');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(fieldValue('Customer Name *')).toBe('  Kavya Nair ');
+    expect(screen.getByTestId('cart-line-p-108')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Booking' })).toBeEnabled();
+  });
+
+  it('stops at the first failed check and sends nothing', async () => {
+    renderSheet(await sessionOf(REP));
+    press('B2B');
+    type('Phone *', '9811122233');
+    press('Save Booking');
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Validation',
+      message: 'Firm / business name is required.',
+    });
+    await settle(50);
+    expect(await bodiesOf('POST')).toEqual([]);
+  });
+
+  it('dims a product out of stock and does not add it; a second pick stops at the stock', async () => {
+    renderSheet(await sessionOf(REP));
+    type(PRODUCT_SEARCH_LABEL, 'aloe');
+    await eventually(() =>
+      screen.getByText('SKU: MH-ALO-1000 · ₹320 + 12% GST = ₹358.40 incl. · Out of stock'),
+    );
+    const soldOut = screen.getByRole('button', { name: 'Aloe Vera Juice 1L' });
+    expect(soldOut).toBeDisabled();
+    fireEvent.press(soldOut);
+    expect(screen.getByText(EMPTY_CART_HINT)).toBeTruthy();
+
+    await addProduct('kumkumadi', 'Kumkumadi Face Oil 30ml');
+    const label = quantityFieldLabel('Kumkumadi Face Oil 30ml');
+    editField(label, '40');
+    expect(fieldValue(label)).toBe('12');
+    await addProduct('kumkumadi', 'Kumkumadi Face Oil 30ml');
+    expect(fieldValue(label)).toBe('12');
+  });
+});
+
+describe('the distributor', () => {
+  it.each([
+    ['a medical rep', MEDREP, true],
+    ['a regular rep', REP, false],
+  ])('is offered on a B2C booking to %s', async (_, account, offered) => {
+    renderSheet(await sessionOf(account));
+    expect(screen.queryByLabelText(BOOKING_DISTRIBUTOR_LABEL) !== null).toBe(offered);
+  });
+
+  it('of a B2B booking fills the firm, and its ✕ empties it again', async () => {
+    renderSheet(await sessionOf(REP));
+    type('Customer Name *', 'Typed Name');
+    press('B2B');
+    // A switch to B2B keeps what was typed.
+    expect(fieldValue('Firm / Business Name *')).toBe('Typed Name');
+    type(BOOKING_DISTRIBUTOR_LABEL, 'green');
+    await eventually(() => press('Green Leaf Distributors'));
+    expect(fieldValue('Firm / Business Name *')).toBe('Green Leaf Distributors');
+    expect(fieldValue('City / Place')).toBe('Nagpur');
+    const box = within(screen.getByTestId('selected-distributor'));
+    expect(box.getByText('9890123456 · Nagpur')).toBeTruthy();
+
+    fireEvent.press(box.getByRole('button', { name: '✕' }));
+    expect(fieldValue('Firm / Business Name *')).toBe('');
+    expect(fieldValue('Phone *')).toBe('');
+    expect(fieldValue(BOOKING_DISTRIBUTOR_LABEL)).toBe('');
+  });
+});
+
+async function bookingNamed(name: string): Promise<Booking> {
+  const { bookings } = await fetchBookings();
+  const found = bookings.find(
+    (booking) => booking.customerName === name && booking.status === 'PENDING',
+  );
+  if (!found) throw new Error(`No pending booking for ${name}`);
+  return found;
+}
+
+describe('an edited booking', () => {
+  it('drops its distributor as null, sends no sale type, and its lines at 0 % GST', async () => {
+    const session = await sessionOf(REP);
+    await createBooking({
+      saleType: 'B2B',
+      customerName: 'Green Leaf Distributors',
+      phone: '9890123456',
+      place: 'Nagpur',
+      distributorId: 'd-02',
+      totalAmount: 504,
+      paymentMode: 'COD',
+      items: [
+        { productId: 'p-101', quantity: 1, unitPrice: 504, totalPrice: 504, gstPercentage: 12 },
+      ],
+    });
+    const booking = await bookingNamed('Green Leaf Distributors');
+    await server().clearRequests();
+    const { onSaved } = renderSheet(session, booking);
+
+    await eventually(() => expect(fieldValue('Firm / Business Name *')).toBe(booking.customerName));
+    expect(screen.getByText('Edit Booking')).toBeTruthy();
+    expect(screen.queryByText('Sale Type')).toBeNull();
+    expect(screen.getByText('MH-ASH-060 · GST: 0%')).toBeTruthy();
+
+    fireEvent.press(
+      within(screen.getByTestId('selected-distributor')).getByRole('button', { name: '✕' }),
+    );
+    type('Firm / Business Name *', 'Ojas Pharmacy');
+    type('Phone *', '9820098765');
+    type('City / Place', 'Mumbai');
+    editField(quantityFieldLabel('Ashwagandha Capsules 60s'), '3');
+    press('Save Changes');
+
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Updated ✓'));
+    expect(fakeAlerts.last()?.message).toBe('Booking details have been updated.');
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(await bodiesOf('PATCH')).toEqual([
+      {
+        id: booking.id,
+        customerName: 'Ojas Pharmacy',
+        phone: '9820098765',
+        place: 'Mumbai',
+        distributorId: null,
+        totalAmount: 1512,
+        paymentMode: 'COD',
+        items: [
+          { productId: 'p-101', quantity: 3, unitPrice: 504, totalPrice: 1512, gstPercentage: 0 },
+        ],
+      },
+    ]);
+    const saved = await bookingNamed('Ojas Pharmacy');
+    expect(saved.distributor).toBeUndefined();
+    expect(saved.saleType).toBe('B2B');
+  });
+
+  it('keeps the form when the server refuses an edit past its window', async () => {
+    const session = await sessionOf(REP);
+    const old = await bookingNamed('Shree Ganesh Ayurvedic Traders');
+    const { onSaved } = renderSheet(session, old);
+    await eventually(() => expect(fieldValue('City / Place')).toBe('Pune'));
+    type('Notes', 'Rush order');
+    press('Save Changes');
+
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Failed'));
+    expect(fakeAlerts.last()?.message).toBe(
+      'HTTP 403: Bookings can only be edited within 10 minutes of creation. Contact your administrator for changes.',
+    );
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(fieldValue('Notes')).toBe('Rush order');
+  });
+
+  it('starts afresh at every opening', async () => {
+    const session = await sessionOf(REP);
+    const old = await bookingNamed('Shree Ganesh Ayurvedic Traders');
+    const { rerender, onClose, onSaved } = renderSheet(session);
+    const sheet = (visible: boolean, editing: Booking | null) => (
+      <BookingFormSheet
+        visible={visible}
+        editing={editing}
+        session={session}
+        onClose={onClose}
+        onSaved={onSaved}
+      />
+    );
+    type('Customer Name *', 'Half typed');
+    rerender(sheet(false, null));
+    rerender(sheet(true, null));
+    expect(fieldValue('Customer Name *')).toBe('');
+
+    rerender(sheet(true, old));
+    expect(fieldValue('Firm / Business Name *')).toBe(old.customerName);
+    type('Firm / Business Name *', 'Changed');
+    rerender(sheet(true, { ...old }));
+    expect(fieldValue('Firm / Business Name *')).toBe(old.customerName);
+
+    press('✕ Cancel');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,153 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { Booking } from '../../api';
+import type { SalesScreenProps } from '../../app/tabProps';
+import { EmptyState, looks, Palette } from '../../ui';
+import { BookingDetailSheet } from './BookingDetailSheet';
+import { BookingFormSheet } from './BookingFormSheet';
+import { emptyText } from './bookingsList';
+import type { BookingStatus } from './bookingVocabulary';
+import { ListBookingRow } from './listBookingRow';
+import { ListFloatingButtons } from './listFloatingButtons';
+import { ListHeader } from './listHeader';
+import { QuickSaleSheet } from './QuickSaleSheet';
+import { ReturnSheet } from './ReturnSheet';
+import type { StatusChangeRequest } from './sheetProps';
+import { StatusChangeSheet } from './StatusChangeSheet';
+import { useBookingsList } from './useBookingsList';
+
+const keyOf = (booking: Booking, index: number) => String(booking.id ?? index);
+
+interface FormState {
+  open: boolean;
+  editing: Booking | null;
+}
+
+const CLOSED_FORM: FormState = { open: false, editing: null };
+
+/** The Sales tab: the bookings list and every sheet stacked over it. */
+export function SalesScreen({ session }: SalesScreenProps): ReactElement {
+  const list = useBookingsList();
+  const { loadBookings, replace, setOpenBooking } = list;
+  const [form, setForm] = useState<FormState>(CLOSED_FORM);
+  const [quickSaleOpen, setQuickSaleOpen] = useState(false);
+  const [statusChange, setStatusChange] = useState<StatusChangeRequest | null>(null);
+  const [returnBooking, setReturnBooking] = useState<Booking | null>(null);
+  // Lives as long as the tab: the next dispatch usually leaves from the same city.
+  const [lastDispatchCity, setLastDispatchCity] = useState('');
+
+  const reload = useCallback(() => loadBookings(true), [loadBookings]);
+  const edit = useCallback(
+    (booking: Booking) => {
+      setOpenBooking(null);
+      setForm({ open: true, editing: booking });
+    },
+    [setOpenBooking],
+  );
+  const askStatusChange = useCallback(
+    (booking: Booking, target: BookingStatus) => setStatusChange({ booking, target }),
+    [],
+  );
+  const returned = useCallback(async () => {
+    setReturnBooking(null);
+    setOpenBooking(null);
+    await loadBookings(true);
+  }, [loadBookings, setOpenBooking]);
+  const formSaved = useCallback(async () => {
+    setForm(CLOSED_FORM);
+    await loadBookings(true);
+  }, [loadBookings]);
+  const quickSaleSaved = useCallback(async () => {
+    setQuickSaleOpen(false);
+    await loadBookings(true);
+  }, [loadBookings]);
+  const renderBooking = useCallback(
+    ({ item }: { item: Booking }) => <ListBookingRow booking={item} onOpen={setOpenBooking} />,
+    [setOpenBooking],
+  );
+
+  // The detail first: the status-change and return sheets open over it, the entry sheets last.
+  const sheets = (
+    <>
+      <BookingDetailSheet
+        booking={list.openBooking}
+        session={session}
+        onClose={() => setOpenBooking(null)}
+        onEdit={edit}
+        onStatusChange={askStatusChange}
+        onReturn={setReturnBooking}
+        onReload={reload}
+      />
+      <StatusChangeSheet
+        change={statusChange}
+        lastDispatchCity={lastDispatchCity}
+        onDispatchCity={setLastDispatchCity}
+        onChanged={replace}
+        onClose={() => setStatusChange(null)}
+      />
+      <ReturnSheet
+        booking={returnBooking}
+        onClose={() => setReturnBooking(null)}
+        onReturned={returned}
+      />
+      <BookingFormSheet
+        visible={form.open || form.editing !== null}
+        editing={form.editing}
+        session={session}
+        onClose={() => setForm(CLOSED_FORM)}
+        onSaved={formSaved}
+      />
+      <QuickSaleSheet
+        visible={quickSaleOpen}
+        session={session}
+        onClose={() => setQuickSaleOpen(false)}
+        onSaved={quickSaleSaved}
+      />
+    </>
+  );
+
+  const content = list.loading ? (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Palette.green} testID="bookings-loading" />
+    </View>
+  ) : (
+    <>
+      <FlatList
+        testID="bookings-list"
+        data={list.bookings}
+        keyExtractor={keyOf}
+        renderItem={renderBooking}
+        ListHeaderComponent={<ListHeader list={list} />}
+        ListEmptyComponent={<EmptyState icon="🛍" text={emptyText(list.settledSearch)} />}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void reload()}
+            colors={[Palette.green]}
+            tintColor={Palette.green}
+          />
+        }
+      />
+      <ListFloatingButtons
+        onNewBooking={() => setForm({ open: true, editing: null })}
+        onQuickSale={() => setQuickSaleOpen(true)}
+      />
+    </>
+  );
+
+  // The sheets keep their place whichever content shows, so a reload never remounts them.
+  return (
+    <View style={looks.page}>
+      {content}
+      {sheets}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { gap: 10, paddingBottom: 150 },
+});

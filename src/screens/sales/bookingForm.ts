@@ -1,0 +1,406 @@
+import type {
+  Booking,
+  BookingDetailsChanges,
+  BookingItemPayload,
+  Customer,
+  Distributor,
+  DistributorRef,
+  Id,
+  NewBooking,
+  Product,
+} from '../../api';
+
+export type SaleType = 'B2C' | 'B2B';
+
+export const saleTypes: readonly SaleType[] = ['B2C', 'B2B'];
+
+export interface BookingFields {
+  saleType: string;
+  customerName: string;
+  phone: string;
+  email: string;
+  place: string;
+  pinCode: string;
+  fullAddress: string;
+  distributorName: string;
+  notes: string;
+  /** One of the offered modes; an edited booking may carry another the server knows. */
+  paymentMode: string;
+}
+
+export type BookingTextField = Exclude<keyof BookingFields, 'saleType' | 'paymentMode'>;
+
+export function blankBookingFields(): BookingFields {
+  return {
+    saleType: 'B2C',
+    customerName: '',
+    phone: '',
+    email: '',
+    place: '',
+    pinCode: '',
+    fullAddress: '',
+    distributorName: '',
+    notes: '',
+    paymentMode: 'CASH',
+  };
+}
+
+export interface CartLine {
+  productId: Id;
+  name: string;
+  sku: string;
+  quantity: number;
+  unitPrice: number;
+  /** The most units allowed; Infinity for lines of an existing booking. */
+  stock: number;
+  gstPercentage: number;
+  /** The quantity field's text while it has focus. */
+  qtyText?: string;
+  /** The rate field's text while it has focus. */
+  priceText?: string;
+}
+
+/** The fields that move together when a distributor is chosen or dropped. */
+export interface BookingDraft {
+  fields: BookingFields;
+  distributor: DistributorRef | null;
+}
+
+export interface EditStart extends BookingDraft {
+  cart: CartLine[];
+}
+
+/** What the form holds when it opens on an existing booking. */
+export function startFromBooking(booking: Booking): EditStart {
+  return {
+    fields: {
+      saleType: booking.saleType,
+      customerName: booking.customerName ?? '',
+      phone: booking.phone ?? '',
+      email: booking.email ?? '',
+      place: booking.place ?? '',
+      pinCode: booking.pinCode ?? '',
+      fullAddress: booking.fullAddress ?? '',
+      distributorName: booking.distributorName ?? '',
+      notes: booking.notes ?? '',
+      paymentMode: booking.paymentMode ? booking.paymentMode : 'CASH',
+    },
+    distributor: booking.distributor
+      ? { id: booking.distributor.id, name: booking.distributor.name }
+      : null,
+    // The booking does not say what stock or GST its lines were sold against.
+    cart: (booking.items ?? []).map((item) => ({
+      productId: item.product.id,
+      name: item.product.name,
+      sku: item.product.sku,
+      quantity: item.quantity,
+      unitPrice: item.unitPrice,
+      stock: Infinity,
+      gstPercentage: 0,
+    })),
+  };
+}
+
+/** An edit keeps the booking's sale type, whatever the fields say. */
+export function effectiveSaleType(fields: BookingFields, editing: Booking | null): string {
+  return editing ? editing.saleType : fields.saleType;
+}
+
+const CUSTOMER_KEYS = [
+  'customerName',
+  'phone',
+  'email',
+  'place',
+  'pinCode',
+  'fullAddress',
+] as const;
+
+/**
+ * Drops the chosen distributor. On a B2B sale the distributor was the buying firm, so the
+ * customer fields it filled go with it.
+ */
+export function clearSelectedDistributor(draft: BookingDraft, saleType: string): BookingDraft {
+  const fields: BookingFields = { ...draft.fields, distributorName: '' };
+  if (saleType === 'B2B') {
+    for (const key of CUSTOMER_KEYS) fields[key] = '';
+  }
+  return { fields, distributor: null };
+}
+
+/** Choosing a sale type, even the one already chosen, starts the distributor over. */
+export function chooseSaleType(draft: BookingDraft, saleType: SaleType): BookingDraft {
+  const cleared = clearSelectedDistributor(draft, draft.fields.saleType);
+  const fields = { ...cleared.fields, saleType };
+  if (saleType === 'B2C') fields.distributorName = '';
+  return { ...cleared, fields };
+}
+
+const present = (value: string | undefined | null): value is string =>
+  value !== undefined && value !== null && value !== '';
+
+const or = (value: string | undefined | null, fallback: string): string =>
+  present(value) ? value : fallback;
+
+/** An earlier customer's details; what the record lacks keeps what was typed. */
+export function withRepeatCustomer(fields: BookingFields, customer: Customer): BookingFields {
+  return {
+    ...fields,
+    customerName: customer.customerName ?? '',
+    phone: customer.phone ?? '',
+    email: or(customer.email, fields.email),
+    place: or(customer.place, fields.place),
+    pinCode: or(customer.pinCode, fields.pinCode),
+    fullAddress: or(customer.fullAddress, fields.fullAddress),
+  };
+}
+
+export interface DistributorContext {
+  saleType: string;
+  medicalRep: boolean;
+}
+
+/**
+ * A picked distributor. On a B2B sale of a regular rep the distributor is the buyer and fills
+ * the customer fields; otherwise it is only named as the channel.
+ */
+export function withDistributor(
+  draft: BookingDraft,
+  distributor: Distributor,
+  context: DistributorContext,
+): BookingDraft {
+  const chosen = { id: distributor.id, name: distributor.name };
+  const { fields } = draft;
+  if (context.saleType !== 'B2B' || context.medicalRep) {
+    return { distributor: chosen, fields: { ...fields, distributorName: distributor.name } };
+  }
+  return {
+    distributor: chosen,
+    fields: {
+      ...fields,
+      customerName: distributor.name,
+      phone: distributor.phone ?? '',
+      email: or(distributor.email, fields.email),
+      place: or(distributor.city, or(distributor.place, fields.place)),
+      pinCode: or(distributor.pinCode, fields.pinCode),
+      fullAddress: or(distributor.fullAddress, fields.fullAddress),
+      distributorName: distributor.name,
+    },
+  };
+}
+
+/** The line under a chosen distributor: the phone and place as they stand in the form. */
+export function selectedDistributorDetail(fields: BookingFields): string {
+  const parts = [fields.phone.trim(), fields.place.trim()].filter((part) => part !== '');
+  return parts.length > 0 ? parts.join(' · ') : 'Distributor selected';
+}
+
+export function inStock(product: Pick<Product, 'stock'>): boolean {
+  return product.stock > 0;
+}
+
+/** The price with GST, unrounded, as the search list shows it. */
+export function grossPrice(product: Pick<Product, 'price' | 'gstPercentage'>): number {
+  return product.price * (1 + product.gstPercentage / 100);
+}
+
+/** The rate a picked product enters the cart at: the price with GST, in paise. */
+export function grossUnitPrice(product: Pick<Product, 'price' | 'gstPercentage'>): number {
+  return Math.round(grossPrice(product) * 100) / 100;
+}
+
+export function productOfferText(product: Product): string {
+  const offer = `SKU: ${product.sku} · ₹${product.price} + ${product.gstPercentage}% GST = ₹${grossPrice(product).toFixed(2)} incl.`;
+  return inStock(product) ? `${offer} · Stock: ${product.stock}` : `${offer} · Out of stock`;
+}
+
+export function cartLineDetail(line: CartLine): string {
+  const stock = Number.isFinite(line.stock) ? ` · Stock: ${line.stock}` : '';
+  return `${line.sku}${stock} · GST: ${line.gstPercentage}%`;
+}
+
+/** The cart with one more of the product, never beyond its stock; out of stock adds nothing. */
+export function withProduct(cart: readonly CartLine[], product: Product): CartLine[] {
+  if (!inStock(product)) return [...cart];
+  const index = cart.findIndex((line) => line.productId === product.id);
+  if (index >= 0) {
+    return cart.map((line, at) =>
+      at === index ? { ...line, quantity: Math.min(line.stock, line.quantity + 1) } : line,
+    );
+  }
+  return [
+    ...cart,
+    {
+      productId: product.id,
+      name: product.name,
+      sku: product.sku,
+      quantity: 1,
+      unitPrice: grossUnitPrice(product),
+      stock: product.stock,
+      gstPercentage: product.gstPercentage,
+    },
+  ];
+}
+
+export type LineField = 'quantity' | 'rate';
+
+const EDIT_TEXT: Record<LineField, 'qtyText' | 'priceText'> = {
+  quantity: 'qtyText',
+  rate: 'priceText',
+};
+
+/** What a quantity or rate field shows: its edit text while focused, else the committed value. */
+export function lineFieldText(line: CartLine, field: LineField): string {
+  const text = line[EDIT_TEXT[field]];
+  if (text !== undefined) return text;
+  return String(field === 'quantity' ? line.quantity : line.unitPrice);
+}
+
+/** A field gaining focus starts its edit text at the committed value. */
+export function focusLineField(line: CartLine, field: LineField): CartLine {
+  return { ...line, [EDIT_TEXT[field]]: lineFieldText(line, field) };
+}
+
+/** Typing keeps digits for a quantity, digits and points for a rate. */
+export function typeLineField(line: CartLine, field: LineField, raw: string): CartLine {
+  const text = field === 'quantity' ? raw.replace(/[^0-9]/g, '') : raw.replace(/[^0-9.]/g, '');
+  return { ...line, [EDIT_TEXT[field]]: text };
+}
+
+/**
+ * Leaving a field commits its edit text: a quantity is at least 1 and at most the stock; a rate
+ * that cannot be read as a price leaves the old one. An empty rate reads as 0.
+ */
+export function commitLineField(line: CartLine, field: LineField): CartLine {
+  const key = EDIT_TEXT[field];
+  const text = line[key];
+  const next: CartLine = { ...line };
+  delete next[key];
+  if (text === undefined) return next;
+  const value = Number(text);
+  if (field === 'quantity') {
+    const wanted = Number.isInteger(value) && value >= 1 ? value : 1;
+    next.quantity = Math.min(wanted, line.stock);
+  } else if (Number.isFinite(value) && value >= 0) {
+    next.unitPrice = value;
+  }
+  return next;
+}
+
+export function lineAmount(line: Pick<CartLine, 'quantity' | 'unitPrice'>): number {
+  return line.quantity * line.unitPrice;
+}
+
+export function cartTotal(cart: readonly CartLine[]): number {
+  return cart.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+export interface ValidationContext {
+  saleType: string;
+  medicalRep: boolean;
+}
+
+/** Why the booking cannot be saved, or null when it can; the checks run in a fixed order. */
+export function validateBookingForm(
+  fields: BookingFields,
+  cart: readonly CartLine[],
+  context: ValidationContext,
+): string | null {
+  if (!fields.customerName.trim()) {
+    return context.saleType === 'B2B'
+      ? 'Firm / business name is required.'
+      : 'Customer name is required.';
+  }
+  if (!fields.phone.trim()) return 'Phone is required.';
+  if (!fields.place.trim()) return 'City / place is required.';
+  if (cart.length === 0) return 'Add at least one product.';
+  const tooFew = cart.find((line) => line.quantity < 1);
+  if (tooFew) return `Quantity must be at least 1 for ${tooFew.name}.`;
+  // Medical reps order through distributors, who hold stock of their own.
+  if (!context.medicalRep) {
+    const tooMany = cart.find((line) => line.quantity > line.stock);
+    if (tooMany) return `Only ${tooMany.stock} in stock for ${tooMany.name}.`;
+  }
+  return null;
+}
+
+export const VALIDATION_TITLE = 'Validation';
+
+function itemsOf(cart: readonly CartLine[]): BookingItemPayload[] {
+  return cart.map((line) => ({
+    productId: line.productId,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    totalPrice: lineAmount(line),
+    gstPercentage: line.gstPercentage,
+  }));
+}
+
+type ContactKey = 'email' | 'place' | 'fullAddress' | 'pinCode';
+const CONTACT_KEYS: readonly ContactKey[] = ['email', 'place', 'fullAddress', 'pinCode'];
+
+function trimmedContact(fields: BookingFields): Partial<Record<ContactKey, string>> {
+  const contact: Partial<Record<ContactKey, string>> = {};
+  for (const key of CONTACT_KEYS) {
+    const value = fields[key].trim();
+    if (value) contact[key] = value;
+  }
+  return contact;
+}
+
+/** The chosen distributor names the booking's channel; else whatever name was typed. */
+function distributorNameOf(draft: BookingDraft): string | undefined {
+  const name = draft.distributor ? draft.distributor.name : draft.fields.distributorName.trim();
+  return name ? name : undefined;
+}
+
+function notesOf(fields: BookingFields): string | undefined {
+  const notes = fields.notes.trim();
+  return notes ? notes : undefined;
+}
+
+/** The body of `createBooking`: texts trimmed, empty optional ones left out. */
+export function newBookingPayload(draft: BookingDraft, cart: readonly CartLine[]): NewBooking {
+  const { fields, distributor } = draft;
+  const payload: NewBooking = {
+    saleType: fields.saleType,
+    customerName: fields.customerName.trim(),
+    phone: fields.phone.trim(),
+    ...trimmedContact(fields),
+    totalAmount: cartTotal(cart),
+    paymentMode: fields.paymentMode,
+    items: itemsOf(cart),
+  };
+  if (distributor) payload.distributorId = distributor.id;
+  const distributorName = distributorNameOf(draft);
+  if (distributorName) payload.distributorName = distributorName;
+  const notes = notesOf(fields);
+  if (notes) payload.notes = notes;
+  return payload;
+}
+
+/**
+ * The body of `updateBookingDetails`: the sale type is fixed once booked, and a missing
+ * distributor goes as null so that the server unlinks the old one.
+ */
+export function bookingChangesPayload(
+  draft: BookingDraft,
+  cart: readonly CartLine[],
+): BookingDetailsChanges {
+  const { fields, distributor } = draft;
+  const changes: BookingDetailsChanges = {};
+  const customerName = fields.customerName.trim();
+  if (customerName) changes.customerName = customerName;
+  const phone = fields.phone.trim();
+  if (phone) changes.phone = phone;
+  Object.assign(changes, trimmedContact(fields));
+  changes.distributorId = distributor ? distributor.id : null;
+  const distributorName = distributorNameOf(draft);
+  if (distributorName) changes.distributorName = distributorName;
+  const total = cartTotal(cart);
+  if (total !== 0) changes.totalAmount = total;
+  changes.paymentMode = fields.paymentMode;
+  const notes = notesOf(fields);
+  if (notes) changes.notes = notes;
+  changes.items = itemsOf(cart);
+  return changes;
+}

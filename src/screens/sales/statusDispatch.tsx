@@ -1,0 +1,117 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../../ui';
+import { FormInput, FormSection } from '../leads/formPieces';
+import { INDIA_POST_NAME, type Courier, type StatusInputsProps } from './statusChange';
+
+const COURIERS: readonly { value: Courier; label: string }[] = [
+  { value: 'INDIA_POST', label: INDIA_POST_NAME },
+  { value: 'OTHER', label: 'Other' },
+];
+
+function CourierChoice({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.choice, selected && styles.choiceSelected]}
+    >
+      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The dispatch step: carrier, numbers, cities and date. */
+export function DispatchInputs({ form, change }: StatusInputsProps): ReactElement {
+  const indiaPost = form.courier === 'INDIA_POST';
+  return (
+    <>
+      <FormSection label="Delivery Company *">
+        <View style={styles.row}>
+          {COURIERS.map((option) => (
+            <CourierChoice
+              key={option.value}
+              label={option.label}
+              selected={form.courier === option.value}
+              onPress={() => change('courier', option.value)}
+            />
+          ))}
+        </View>
+      </FormSection>
+      {indiaPost ? null : (
+        <FormInput
+          label="Company Name *"
+          value={form.transportName}
+          placeholder="e.g. DTDC, BlueDart, TCI"
+          onChange={(text) => change('transportName', text)}
+        />
+      )}
+      <FormInput
+        label={indiaPost ? 'Speed Post Tracking Number *' : 'Courier Tracking Number'}
+        value={form.trackingNumber}
+        placeholder={indiaPost ? 'e.g. EZ123456789IN' : 'Tracking number given to the customer'}
+        autoCapitalize="characters"
+        onChange={(text) => change('trackingNumber', text)}
+      />
+      <FormInput
+        label="LR / Bilty Number"
+        value={form.biltyNumber}
+        placeholder="Transporter's LR / bilty number"
+        autoCapitalize="characters"
+        onChange={(text) => change('biltyNumber', text)}
+      />
+      <View style={styles.row}>
+        <FormInput
+          label="From City *"
+          value={form.transportFromCity}
+          placeholder="Dispatch city"
+          onChange={(text) => change('transportFromCity', text)}
+          style={styles.grow}
+        />
+        <FormInput
+          label="To City *"
+          value={form.transportToCity}
+          placeholder="Delivery city"
+          onChange={(text) => change('transportToCity', text)}
+          style={styles.grow}
+        />
+      </View>
+      <FormInput
+        label="Dispatch Date"
+        value={form.transportDate}
+        placeholder="YYYY-MM-DD"
+        keyboardType="numeric"
+        onChange={(text) => change('transportDate', text)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
+  choice: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.card,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  choiceSelected: { borderColor: Palette.purple, backgroundColor: Palette.purpleLight },
+  choiceText: { color: Palette.textMed, fontSize: 13, fontWeight: '600' },
+  choiceTextSelected: { color: Palette.purple },
+});

@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  createBooking,
+  fetchDistributors,
+  fetchProducts,
+  type Customer,
+  type Distributor,
+  type DistributorRef,
+  type Product,
+} from '../../api';
+import { failureMessage } from '../../app/failures';
+import { showAlert } from '../../platform/alerts';
+import {
+  addQuickProduct,
+  blankQuickFields,
+  committedQty,
+  quickSalePayload,
+  quickSaleProblem,
+  quickTotal,
+  removeLine,
+  savedMessage,
+  updateLine,
+  withRepeatCustomer,
+  type QuickLine,
+  type QuickSaleFields,
+} from './quickSale';
+
+export const PRODUCT_SEARCH_DELAY_MS = 250;
+export const DISTRIBUTOR_SEARCH_DELAY_MS = 350;
+export const MIN_DISTRIBUTOR_CHARS = 2;
+export const SAVE_FAILED_FALLBACK = 'Failed to record the sale.';
+
+type TextField = Exclude<keyof QuickSaleFields, 'paymentMode'>;
+
+export interface QuickSaleState {
+  fields: QuickSaleFields;
+  cart: QuickLine[];
+  productQuery: string;
+  productResults: Product[];
+  resultsShown: boolean;
+  distributor: DistributorRef | null;
+  distributorQuery: string;
+  distributorResults: Distributor[];
+  quickSaving: boolean;
+  change(field: TextField, value: string): void;
+  choosePaymentMode(mode: QuickSaleFields['paymentMode']): void;
+  pickCustomer(customer: Customer): void;
+  changeProductQuery(text: string): void;
+  showResults(): void;
+  addProduct(product: Product): void;
+  changeLine(productId: Product['id'], changes: Partial<QuickLine>): void;
+  commitLineQty(productId: Product['id']): void;
+  dropLine(productId: Product['id']): void;
+  changeDistributorQuery(text: string): void;
+  pickDistributor(distributor: Distributor): void;
+  dropDistributor(): void;
+  resetQuick(): void;
+  handleQuickSave(): Promise<void>;
+}
+
+/** The quick sale's fields, cart, searches and save; `onSaved` closes the sheet and reloads. */
+export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
+  const [fields, setFields] = useState<QuickSaleFields>(blankQuickFields);
+  const [cart, setCart] = useState<QuickLine[]>([]);
+  const [productQuery, setProductQuery] = useState('');
+  const [productResults, setProductResults] = useState<Product[]>([]);
+  const [resultsShown, setResultsShown] = useState(false);
+  const [distributor, setDistributor] = useState<DistributorRef | null>(null);
+  const [distributorQuery, setDistributorQuery] = useState('');
+  const [distributorResults, setDistributorResults] = useState<Distributor[]>([]);
+  const [quickSaving, setQuickSaving] = useState(false);
+  // A second tap while a save runs must not record the sale twice.
+  const sending = useRef(false);
+
+  // Products: asked while the list is shown, also for an empty query (the whole catalogue).
+  // Every new question or hiding of the list drops the answer still on its way.
+  useEffect(() => {
+    if (!resultsShown) return undefined;
+    let current = true;
+    const timer = setTimeout(() => {
+      fetchProducts(productQuery).then(
+        (answer) => {
+          if (current) setProductResults(answer.products);
+        },
+        () => undefined,
+      );
+    }, PRODUCT_SEARCH_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [productQuery, resultsShown]);
+
+  const distributorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const distributorQuestion = useRef(0);
+  const stopDistributorSearch = useCallback(() => {
+    if (distributorTimer.current) clearTimeout(distributorTimer.current);
+    distributorTimer.current = null;
+    distributorQuestion.current += 1;
+  }, []);
+  useEffect(() => stopDistributorSearch, [stopDistributorSearch]);
+
+  const changeDistributorQuery = useCallback(
+    (text: string) => {
+      setDistributorQuery(text);
+      stopDistributorSearch();
+      const trimmed = text.trim();
+      if (trimmed.length < MIN_DISTRIBUTOR_CHARS) {
+        setDistributorResults([]);
+        return;
+      }
+      const mine = distributorQuestion.current;
+      distributorTimer.current = setTimeout(() => {
+        distributorTimer.current = null;
+        fetchDistributors(trimmed).then(
+          (answer) => {
+            if (mine === distributorQuestion.current) setDistributorResults(answer.distributors);
+          },
+          () => undefined,
+        );
+      }, DISTRIBUTOR_SEARCH_DELAY_MS);
+    },
+    [stopDistributorSearch],
+  );
+
+  const change = useCallback((field: TextField, value: string) => {
+    setFields((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const choosePaymentMode = useCallback((mode: QuickSaleFields['paymentMode']) => {
+    setFields((current) => ({ ...current, paymentMode: mode }));
+  }, []);
+
+  const pickCustomer = useCallback((customer: Customer) => {
+    setFields((current) => withRepeatCustomer(current, customer));
+  }, []);
+
+  const changeProductQuery = useCallback((text: string) => {
+    setProductQuery(text);
+    setResultsShown(true);
+  }, []);
+
+  const showResults = useCallback(() => setResultsShown(true), []);
+
+  const addProduct = useCallback((product: Product) => {
+    setCart((current) => addQuickProduct(current, product));
+    setResultsShown(false);
+    setProductQuery('');
+  }, []);
+
+  const changeLine = useCallback((productId: Product['id'], changes: Partial<QuickLine>) => {
+    setCart((current) => updateLine(current, productId, changes));
+  }, []);
+
+  const commitLineQty = useCallback((productId: Product['id']) => {
+    setCart((current) =>
+      current.map((line) => (line.product.id === productId ? committedQty(line) : line)),
+    );
+  }, []);
+
+  const dropLine = useCallback((productId: Product['id']) => {
+    setCart((current) => removeLine(current, productId));
+  }, []);
+
+  const clearDistributorSearch = useCallback(() => {
+    stopDistributorSearch();
+    setDistributorQuery('');
+    setDistributorResults([]);
+  }, [stopDistributorSearch]);
+
+  const pickDistributor = useCallback(
+    (picked: Distributor) => {
+      setDistributor({ id: picked.id, name: picked.name });
+      clearDistributorSearch();
+    },
+    [clearDistributorSearch],
+  );
+
+  const dropDistributor = useCallback(() => setDistributor(null), []);
+
+  const resetQuick = useCallback(() => {
+    setFields(blankQuickFields());
+    setCart([]);
+    setProductQuery('');
+    setProductResults([]);
+    setResultsShown(false);
+    setDistributor(null);
+    clearDistributorSearch();
+  }, [clearDistributorSearch]);
+
+  const handleQuickSave = async () => {
+    if (sending.current) return;
+    const problem = quickSaleProblem(fields, cart);
+    if (problem) {
+      showAlert(problem.title, problem.message);
+      return;
+    }
+    const total = quickTotal(cart);
+    sending.current = true;
+    setQuickSaving(true);
+    try {
+      try {
+        await createBooking(quickSalePayload(fields, cart, distributor));
+      } catch (error) {
+        showAlert('Could not save', failureMessage(error) ?? SAVE_FAILED_FALLBACK);
+        return;
+      }
+      resetQuick();
+      try {
+        await onSaved();
+      } catch {
+        // The list's reload words its own failures; the sale is recorded either way.
+      }
+      showAlert('Sale Recorded ✓', savedMessage(total));
+    } finally {
+      sending.current = false;
+      setQuickSaving(false);
+    }
+  };
+
+  return {
+    fields,
+    cart,
+    productQuery,
+    productResults,
+    resultsShown,
+    distributor,
+    distributorQuery,
+    distributorResults,
+    quickSaving,
+    change,
+    choosePaymentMode,
+    pickCustomer,
+    changeProductQuery,
+    showResults,
+    addProduct,
+    changeLine,
+    commitLineQty,
+    dropLine,
+    changeDistributorQuery,
+    pickDistributor,
+    dropDistributor,
+    resetQuick,
+    handleQuickSave,
+  };
+}
