@@ -413,3 +413,29 @@ describe('SalesScreen sheets', () => {
     expect(countShown()).toBe(`${inTransit.length - 1} orders`);
   });
 });
+
+describe('SalesScreen customers directory', () => {
+  const MEDREP = { email: 'medrep@melvora.test', password: 'medrep123' };
+
+  it('opens the directory for the rep, and offers no button without a customer permission', async () => {
+    await openScreen();
+    press('👥 Customers');
+    await eventually(() => screen.getByLabelText('Search name, mobile or place'));
+    await eventually(() => expect(screen.getAllByTestId('customer-row').length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getByLabelText('Search name, mobile or place'), 'Pune');
+    press('✕ Close');
+    await eventually(() =>
+      expect(screen.queryByLabelText('Search name, mobile or place')).toBeNull(),
+    );
+    // The directory stays mounted with the tab: its search outlasts the closed sheet.
+    press('👥 Customers');
+    expect(screen.getByLabelText('Search name, mobile or place').props.value).toBe('Pune');
+    screen.unmount();
+
+    // Sales rights alone, no customer permission.
+    await offScreen(() => signInAs(server().url, MEDREP.email, MEDREP.password));
+    session = await offScreen(fetchBootstrap);
+    await openScreen();
+    expect(screen.queryByRole('button', { name: '👥 Customers' })).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import type { Booking } from '../../api';
 import type { SalesScreenProps } from '../../app/tabProps';
 import { EmptyState, looks, Palette } from '../../ui';
+import { CustomersModal } from '../customers/CustomersModal';
 import { BookingDetailSheet } from './BookingDetailSheet';
 import { BookingFormSheet } from './BookingFormSheet';
 import { emptyText } from './bookingsList';
@@ -34,6 +35,7 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
   const [quickSaleOpen, setQuickSaleOpen] = useState(false);
   const [statusChange, setStatusChange] = useState<StatusChangeRequest | null>(null);
   const [returnBooking, setReturnBooking] = useState<Booking | null>(null);
+  const [customersOpen, setCustomersOpen] = useState(false);
   // Lives as long as the tab: the next dispatch usually leaves from the same city.
   const [lastDispatchCity, setLastDispatchCity] = useState('');
 
@@ -62,6 +64,8 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
     setQuickSaleOpen(false);
     await loadBookings(true);
   }, [loadBookings]);
+  const openCustomers = useCallback(() => setCustomersOpen(true), []);
+  const closeCustomers = useCallback(() => setCustomersOpen(false), []);
   const renderBooking = useCallback(
     ({ item }: { item: Booking }) => <ListBookingRow booking={item} onOpen={setOpenBooking} />,
     [setOpenBooking],
@@ -104,6 +108,8 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         onClose={() => setQuickSaleOpen(false)}
         onSaved={quickSaleSaved}
       />
+      {/* Mounted while the tab lives, so its search and list outlast a closed sheet. */}
+      <CustomersModal visible={customersOpen} onClose={closeCustomers} />
     </>
   );
 
@@ -118,7 +124,13 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         data={list.bookings}
         keyExtractor={keyOf}
         renderItem={renderBooking}
-        ListHeaderComponent={<ListHeader list={list} />}
+        ListHeaderComponent={
+          <ListHeader
+            list={list}
+            permissions={session.permissions}
+            onOpenCustomers={openCustomers}
+          />
+        }
         ListEmptyComponent={<EmptyState icon="🛍" text={emptyText(list.settledSearch)} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

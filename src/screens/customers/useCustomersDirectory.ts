@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  fetchCustomer,
+  fetchCustomers,
+  saveCustomer,
+  type Customer,
+  type CustomerForm,
+  type Id,
+} from '../../api';
+import { failureMessage } from '../../app/failures';
+import { showAlert } from '../../platform/alerts';
+
+export const DIRECTORY_SEARCH_WAIT_MS = 300;
+
+export const EMPTY_FORM: CustomerForm = {
+  customerName: '',
+  phone: '',
+  email: '',
+  place: '',
+  fullAddress: '',
+  pinCode: '',
+  notes: '',
+};
+
+/** The edit form as a customer fills it; a missing field is an empty text. */
+export function customerFormOf(customer: Customer): CustomerForm {
+  return {
+    customerName: customer.customerName ?? '',
+    phone: customer.phone ?? '',
+    email: customer.email ?? '',
+    place: customer.place ?? '',
+    fullAddress: customer.fullAddress ?? '',
+    pinCode: customer.pinCode ?? '',
+    notes: customer.notes ?? '',
+  };
+}
+
+export interface CustomersDirectory {
+  searchText: string;
+  setSearchText(text: string): void;
+  customers: Customer[];
+  canEdit: boolean;
+  loading: boolean;
+  error: string | null;
+  openedCustomer: Customer | null;
+  editing: boolean;
+  saving: boolean;
+  form: CustomerForm;
+  setField(key: keyof CustomerForm, value: string): void;
+  openCustomer(id: Id): Promise<void>;
+  startEdit(customer: Customer): void;
+  cancelEdit(): void;
+  save(): Promise<void>;
+  /** The header's left action and the system back: out of a customer, else close the sheet. */
+  back(): void;
+}
+
+/**
+ * The directory's state. It lives as long as its host, so the search, the list and the may-edit
+ * flag outlast a closed sheet; the list is only asked for while the sheet is visible.
+ */
+export function useCustomersDirectory(visible: boolean, onClose: () => void): CustomersDirectory {
+  const [searchText, setSearchText] = useState('');
+  const [customers, setCustomers] = useState<Customer[]>([]);
+  const [canEdit, setCanEdit] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [openedCustomer, setOpenedCustomer] = useState<Customer | null>(null);
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
+  // Only the newest load may land: an older, slower answer belongs to a search no longer typed.
+  const latest = useRef(0);
+  const shown = useRef(visible);
+  useEffect(() => {
+    shown.current = visible;
+  }, [visible]);
+
+  const load = useCallback(async (text: string) => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await fetchCustomers(text);
+      if (ticket !== latest.current) return;
+      setCustomers(Array.isArray(answer.customers) ? answer.customers : []);
+      setCanEdit(answer.canEdit === true);
+    } catch (failure) {
+      if (ticket === latest.current) {
+        setError(failureMessage(failure) ?? 'Could not load customers.');
+      }
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  }, []);
+
+  // Becoming visible and every change of the text restart the wait; hiding the sheet cancels it.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => void load(searchText), DIRECTORY_SEARCH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [visible, searchText, load]);
+
+  const openCustomer = useCallback(async (id: Id) => {
+    try {
+      const answer = await fetchCustomer(id);
+      // A sheet closed meanwhile reopens on its list, as it was closed.
+      if (!shown.current) return;
+      setOpenedCustomer(answer.customer);
+      setEditing(false);
+    } catch (failure) {
+      showAlert('Customer', failureMessage(failure) ?? 'Could not open.');
+    }
+  }, []);
+
+  const startEdit = useCallback((customer: Customer) => {
+    setForm(customerFormOf(customer));
+    setEditing(true);
+  }, []);
+
+  const cancelEdit = useCallback(() => setEditing(false), []);
+
+  const setField = useCallback((key: keyof CustomerForm, value: string) => {
+    setForm((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const save = useCallback(async () => {
+    if (openedCustomer === null) return;
+    setSaving(true);
+    try {
+      // Sent as typed: the server judges the fields and words its refusal.
+      const answer = await saveCustomer(openedCustomer.id, form);
+      setOpenedCustomer(answer.customer);
+      setEditing(false);
+      void load(searchText);
+      showAlert('Saved', 'Customer details updated.');
+    } catch (failure) {
+      showAlert('Could not save', failureMessage(failure) ?? 'Try again.');
+    } finally {
+      setSaving(false);
+    }
+  }, [openedCustomer, form, searchText, load]);
+
+  const back = useCallback(() => {
+    if (openedCustomer === null) {
+      onClose();
+      return;
+    }
+    setOpenedCustomer(null);
+    setEditing(false);
+  }, [openedCustomer, onClose]);
+
+  return {
+    searchText,
+    setSearchText,
+    customers,
+    canEdit,
+    loading,
+    error,
+    openedCustomer,
+    editing,
+    saving,
+    form,
+    setField,
+    openCustomer,
+    startEdit,
+    cancelEdit,
+    save,
+    back,
+  };
+}
