@@ -9,3 +9,18 @@ export * from './monthGrid';
 export { rangeChips, type RangeChip } from './rangeChips';
 export { CalendarModal, type CalendarModalProps } from './CalendarModal';
 export { DateRangeBar } from './DateRangeBar';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
+export {
+  ColorChips,
+  colorChipLook,
+  FilterChip,
+  filterRowStyle,
+  plainChipLook,
+  TypeChipRow,
+  type ChipLook,
+  type ColorChip,
+} from './FilterChip';
+export { ExportButton, type ExportButtonProps } from './ExportButton';
+export { DetailHeaderBar, type DetailHeaderBarProps } from './DetailHeaderBar';
+export { CardLine, ListCard, type ListCardProps } from './ListCard';
+export { pullToRefresh } from './pullToRefresh';

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { searchCustomers, type Customer } from '../../api';
+import { useLatestQuestion } from '../forms/formSearch';
 import { MIN_SEARCH_CHARS } from './pickersText';
 
 export const CUSTOMER_SEARCH_DELAY_MS = 350;
@@ -18,23 +19,12 @@ export function useCustomerSearch(): CustomerSearch {
   const [text, setText] = useState('');
   const [results, setResults] = useState<Customer[]>([]);
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const question = useRef(0);
+  const { later, stop: drop } = useLatestQuestion(CUSTOMER_SEARCH_DELAY_MS);
 
   const stop = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    question.current += 1;
+    drop();
     setSearching(false);
-  }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-      question.current += 1;
-    },
-    [],
-  );
+  }, [drop]);
 
   const change = useCallback(
     (next: string) => {
@@ -45,26 +35,24 @@ export function useCustomerSearch(): CustomerSearch {
         setResults([]);
         return;
       }
-      const mine = question.current;
       // The previous results stay on screen while the wait runs.
-      timer.current = setTimeout(() => {
-        timer.current = null;
+      later((isNewest) => {
         setSearching(true);
         searchCustomers(trimmed)
           .then(
             (answer) => {
-              if (mine === question.current) setResults(answer.customers);
+              if (isNewest()) setResults(answer.customers);
             },
             () => {
-              if (mine === question.current) setResults([]);
+              if (isNewest()) setResults([]);
             },
           )
           .finally(() => {
-            if (mine === question.current) setSearching(false);
+            if (isNewest()) setSearching(false);
           });
-      }, CUSTOMER_SEARCH_DELAY_MS);
+      });
     },
-    [stop],
+    [later, stop],
   );
 
   const clear = useCallback(() => {

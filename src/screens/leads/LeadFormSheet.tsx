@@ -12,10 +12,10 @@ import {
 import type { Lead } from '../../api';
 import { looks, Palette } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
+import { EmailAndPlace } from '../forms/contactFields';
+import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
 import { FollowUpPicker } from './FollowUpPicker';
 import { FormDistributor } from './formDistributor';
-import { PIN_CODE_LENGTH } from './formFields';
-import { FormInput, FormSection, GreenChoice } from './formPieces';
 import { FormProducts } from './formProducts';
 import { useLeadForm } from './formState';
 import { FormStatus } from './formStatus';
@@ -120,32 +120,7 @@ export function LeadFormSheet({
               onChange={(text) => change('company', text)}
             />
           ) : null}
-          <FormInput
-            label="Email"
-            value={form.email}
-            placeholder="Email address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            onChange={(text) => change('email', text)}
-          />
-          <View style={styles.row}>
-            <FormInput
-              label="City / Place"
-              value={form.place}
-              placeholder="City or town"
-              onChange={(text) => change('place', text)}
-              style={styles.wide}
-            />
-            <FormInput
-              label="PIN Code"
-              value={form.pinCode}
-              placeholder="000000"
-              keyboardType="number-pad"
-              maxLength={PIN_CODE_LENGTH}
-              onChange={(text) => change('pinCode', text)}
-              style={styles.grow}
-            />
-          </View>
+          <EmailAndPlace values={form} onChange={change} />
           <FormInput
             label="State"
             value={form.state}
@@ -227,6 +202,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   row: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
-  wide: { flex: 2 },
   saving: { opacity: 0.6 },
 });

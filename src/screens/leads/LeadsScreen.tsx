@@ -1,16 +1,8 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '../../api';
-import { DateRangeBar, EmptyState, looks, Palette } from '../../ui';
+import { DateRangeBar, EmptyState, looks, Palette, pullToRefresh } from '../../ui';
 import { LeadDetailSheet } from './LeadDetailSheet';
 import { LeadFormSheet } from './LeadFormSheet';
 import { ListExportButton } from './listExportButton';
@@ -107,14 +99,7 @@ export function LeadsScreen(): ReactElement {
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void refresh()}
-            colors={[Palette.green]}
-            tintColor={Palette.green}
-          />
-        }
+        refreshControl={pullToRefresh(list.refreshing, () => void refresh())}
       />
       <Pressable
         onPress={() => setForm({ visible: true, editing: null })}

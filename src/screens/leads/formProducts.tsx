@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api';
-import { looks, Palette } from '../../ui';
-import type { FormSearch } from './formSearch';
-import { FormSection } from './formPieces';
+import { Palette } from '../../ui';
+import { FormSection } from '../forms/formPieces';
+import type { FormSearch } from '../forms/formSearch';
+import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 
 export const PRODUCTS_LABEL = 'Interested Products';
 
@@ -36,34 +37,24 @@ export function FormProducts({ chosen, search, onAdd, onRemove }: FormProductsPr
           ))}
         </View>
       ) : null}
-      <TextInput
-        style={looks.field}
+      <SearchField
+        label={PRODUCTS_LABEL}
         value={search.text}
-        onChangeText={search.change}
+        onChange={search.change}
         placeholder="Search products to add…"
-        placeholderTextColor={Palette.textSub}
-        accessibilityLabel={PRODUCTS_LABEL}
+        autoCorrect
       />
       {search.shown && search.results.length > 0 ? (
-        <ScrollView
-          style={styles.results}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          testID="product-results"
-        >
+        <ResultList style={styles.results} testID="product-results">
           {search.results.map((product, index) => (
-            <Pressable
+            <ResultRow
               key={String(product.id ?? index)}
+              name={product.name}
+              detail={`SKU: ${product.sku} · ₹${product.price}`}
               onPress={() => onAdd(product)}
-              accessibilityRole="button"
-              accessibilityLabel={product.name}
-              style={styles.row}
-            >
-              <Text style={styles.rowName}>{product.name}</Text>
-              <Text style={styles.rowDetail}>{`SKU: ${product.sku} · ₹${product.price}`}</Text>
-            </Pressable>
+            />
           ))}
-        </ScrollView>
+        </ResultList>
       ) : null}
     </FormSection>
   );
@@ -84,20 +75,5 @@ const styles = StyleSheet.create({
   },
   chipText: { color: Palette.green, fontSize: 12, fontWeight: '600' },
   chipRemove: { color: Palette.danger, fontSize: 12, fontWeight: '700' },
-  results: {
-    maxHeight: 160,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 10,
-    backgroundColor: Palette.card,
-    marginTop: 4,
-  },
-  row: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  rowName: { color: Palette.text, fontSize: 14, fontWeight: '700' },
-  rowDetail: { color: Palette.textMed, fontSize: 12, marginTop: 2 },
+  results: { maxHeight: 160 },
 });

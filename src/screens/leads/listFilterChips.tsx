@@ -1,40 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../ui';
-import {
-  leadCountText,
-  STATUS_CHIPS,
-  statusChipLook,
-  TYPE_FILTERS,
-  typeChipLook,
-  type ChipLook,
-} from './listChips';
-import type { StatusFilter, TypeFilter } from './listQuery';
-
-function Chip({
-  label,
-  chosen,
-  look,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  look: ChipLook;
-  onPress(): void;
-}): ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      style={[styles.chip, { backgroundColor: look.background, borderColor: look.border }]}
-    >
-      <Text style={[styles.chipText, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
+import { ColorChips, filterRowStyle, TypeChipRow } from '../../ui';
+import { leadCountText, STATUS_CHIPS, TYPE_FILTERS } from './listChips';
+import { ALL, type StatusFilter, type TypeFilter } from './listQuery';
 
 /** "ALL", "B2C", "B2B" and, at the row's end, how many leads the list holds. */
 export function TypeFilterChips({
@@ -47,18 +16,12 @@ export function TypeFilterChips({
   count: number;
 }): ReactElement {
   return (
-    <View style={styles.row}>
-      {TYPE_FILTERS.map((type) => (
-        <Chip
-          key={type}
-          label={type}
-          chosen={type === value}
-          look={typeChipLook(type === value)}
-          onPress={() => onChange(type)}
-        />
-      ))}
-      <Text style={styles.count}>{leadCountText(count)}</Text>
-    </View>
+    <TypeChipRow
+      types={TYPE_FILTERS}
+      value={value}
+      onChange={onChange}
+      countText={leadCountText(count)}
+    />
   );
 }
 
@@ -70,25 +33,13 @@ export function StatusFilterChips({
   onChange(status: StatusFilter): void;
 }): ReactElement {
   return (
-    <View style={[styles.row, styles.wrap]}>
-      {STATUS_CHIPS.map((chip) => (
-        <Chip
-          key={chip.value}
-          label={chip.label}
-          chosen={chip.value === value}
-          look={statusChipLook(chip, chip.value === value)}
-          // The state setter ignores the chip already chosen, so a second tap reloads nothing.
-          onPress={() => onChange(chip.value)}
-        />
-      ))}
+    <View style={[filterRowStyle, styles.wrap]}>
+      {/* The state setter ignores the chip already chosen, so a second tap reloads nothing. */}
+      <ColorChips chips={STATUS_CHIPS} value={value} resting={ALL} onChange={onChange} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14 },
   wrap: { flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { fontSize: 12, fontWeight: '700' },
-  count: { marginLeft: 'auto', color: Palette.textMed, fontSize: 12, fontWeight: '600' },
 });

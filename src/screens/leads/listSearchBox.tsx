@@ -1,59 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Palette } from '../../ui';
+import { SearchBox, type SearchBoxProps } from '../../ui';
 
 export const SEARCH_PLACEHOLDER = 'Search name, phone, company, city…';
 
 /** The search field; what it types reaches the list only after a pause (see useLeadsSearch). */
-export function ListSearchBox({
-  text,
-  onChange,
-}: {
-  text: string;
-  onChange(text: string): void;
-}): ReactElement {
-  return (
-    <View style={styles.box}>
-      <Text style={styles.icon}>🔍</Text>
-      <TextInput
-        value={text}
-        onChangeText={onChange}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={Palette.textSub}
-        accessibilityLabel={SEARCH_PLACEHOLDER}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={styles.field}
-      />
-      {text !== '' ? (
-        <Pressable
-          onPress={() => onChange('')}
-          accessibilityRole="button"
-          accessibilityLabel="✕"
-          hitSlop={8}
-        >
-          <Text style={styles.clear}>✕</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
+export function ListSearchBox(props: Omit<SearchBoxProps, 'placeholder'>): ReactElement {
+  return <SearchBox {...props} placeholder={SEARCH_PLACEHOLDER} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 14,
-    paddingHorizontal: 12,
-    backgroundColor: Palette.card,
-    borderColor: Palette.border,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  icon: { fontSize: 15 },
-  field: { flex: 1, paddingVertical: 10, color: Palette.text, fontSize: 15 },
-  clear: { color: Palette.textMed, fontSize: 15, fontWeight: '700', padding: 2 },
-});

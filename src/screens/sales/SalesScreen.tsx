@@ -1,9 +1,9 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api';
 import type { SalesScreenProps } from '../../app/tabProps';
-import { EmptyState, looks, Palette } from '../../ui';
+import { EmptyState, looks, Palette, pullToRefresh } from '../../ui';
 import { CustomersModal } from '../customers/CustomersModal';
 import { BookingDetailSheet } from './BookingDetailSheet';
 import { BookingFormSheet } from './BookingFormSheet';
@@ -134,14 +134,7 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         ListEmptyComponent={<EmptyState icon="🛍" text={emptyText(list.settledSearch)} />}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void reload()}
-            colors={[Palette.green]}
-            tintColor={Palette.green}
-          />
-        }
+        refreshControl={pullToRefresh(list.refreshing, () => void reload())}
       />
       <ListFloatingButtons
         onNewBooking={() => setForm({ open: true, editing: null })}

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput, FormSection, GreenChoice } from '../leads/formPieces';
-import { PIN_CODE_LENGTH } from '../leads/formFields';
+import { EmailAndPlace } from '../forms/contactFields';
+import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
 import { saleTypes, type BookingFields, type BookingTextField, type SaleType } from './bookingForm';
 
 export interface SaleTypeChoiceProps {
@@ -53,32 +53,7 @@ export function CustomerFields({ fields, saleType, onChange }: CustomerFieldsPro
         keyboardType="phone-pad"
         onChange={(text) => onChange('phone', text)}
       />
-      <FormInput
-        label="Email"
-        value={fields.email}
-        placeholder="Email address"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        onChange={(text) => onChange('email', text)}
-      />
-      <View style={styles.row}>
-        <FormInput
-          label="City / Place"
-          value={fields.place}
-          placeholder="City or town"
-          onChange={(text) => onChange('place', text)}
-          style={styles.wide}
-        />
-        <FormInput
-          label="PIN Code"
-          value={fields.pinCode}
-          placeholder="000000"
-          keyboardType="number-pad"
-          maxLength={PIN_CODE_LENGTH}
-          onChange={(text) => onChange('pinCode', text)}
-          style={styles.grow}
-        />
-      </View>
+      <EmailAndPlace values={fields} onChange={onChange} />
       <FormInput
         label="Full Delivery Address"
         value={fields.fullAddress}
@@ -93,5 +68,4 @@ export function CustomerFields({ fields, saleType, onChange }: CustomerFieldsPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
-  wide: { flex: 2 },
 });

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api';
-import { looks, Palette } from '../../ui';
-import type { FormSearch } from '../leads/formSearch';
-import { FormSection } from '../leads/formPieces';
+import { Palette } from '../../ui';
+import { FormSection } from '../forms/formPieces';
+import type { FormSearch } from '../forms/formSearch';
+import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 import { rupees } from './bookingAmounts';
 import { inStock, productOfferText, type CartLine } from './bookingForm';
 import { CartLineRow, type CartLineHandlers } from './bookingFormCartLine';
@@ -40,28 +41,18 @@ export function BookingProducts({
           </View>
         </View>
       ) : null}
-      <TextInput
-        style={looks.field}
+      <SearchField
+        label={PRODUCT_SEARCH_LABEL}
         value={search.text}
-        onChangeText={search.change}
+        onChange={search.change}
         placeholder={PRODUCT_SEARCH_LABEL}
-        placeholderTextColor={Palette.textSub}
-        autoCorrect={false}
-        accessibilityLabel={PRODUCT_SEARCH_LABEL}
       />
       {search.shown && search.results.length > 0 ? (
-        // Bounded by one search answer, and nested in the page's own scroll view, where a
-        // virtualised list would lose its windowing anyway.
-        <ScrollView
-          style={styles.results}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          testID="product-results"
-        >
+        <ResultList style={styles.results} testID="product-results">
           {search.results.map((product, index) => (
             <ProductOffer key={String(product.id ?? index)} product={product} onPick={onPick} />
           ))}
-        </ScrollView>
+        </ResultList>
       ) : null}
       {cart.length === 0 ? <Text style={styles.hint}>{EMPTY_CART_HINT}</Text> : null}
     </FormSection>
@@ -77,17 +68,13 @@ function ProductOffer({
 }): ReactElement {
   const available = inStock(product);
   return (
-    <Pressable
+    <ResultRow
+      name={product.name}
+      detail={productOfferText(product)}
       onPress={() => onPick(product)}
       disabled={!available}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      accessibilityState={{ disabled: !available }}
-      style={[styles.offer, !available && styles.soldOut]}
-    >
-      <Text style={styles.offerName}>{product.name}</Text>
-      <Text style={styles.offerDetail}>{productOfferText(product)}</Text>
-    </Pressable>
+      style={!available && styles.soldOut}
+    />
   );
 }
 
@@ -103,22 +90,7 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
   totalLabel: { color: Palette.textMed, fontSize: 14, fontWeight: '700' },
   totalValue: { color: Palette.green, fontSize: 16, fontWeight: '800' },
-  results: {
-    maxHeight: 200,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 10,
-    backgroundColor: Palette.card,
-    marginTop: 4,
-  },
-  offer: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
+  results: { maxHeight: 200 },
   soldOut: { opacity: 0.45 },
-  offerName: { color: Palette.text, fontSize: 14, fontWeight: '700' },
-  offerDetail: { color: Palette.textMed, fontSize: 12, marginTop: 2 },
   hint: { color: Palette.textSub, fontSize: 12, marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import type { Booking, BookingQuery } from '../../api';
-import { currentRange, fmtDate, Palette, type DayRange } from '../../ui';
+import { currentRange, fmtDate, Palette, type ColorChip, type DayRange } from '../../ui';
 import { rupees, wholeRupees } from './bookingAmounts';
 import {
   bookingStatusColor,
@@ -139,11 +139,7 @@ export function showsCustomersButton(permissions: readonly string[] | undefined)
   return (permissions ?? []).some((permission) => CUSTOMER_PERMISSIONS.includes(permission));
 }
 
-export interface StatusChip {
-  value: StatusFilter;
-  label: string;
-  color: string;
-}
+export type StatusChip = ColorChip<StatusFilter>;
 
 // STOCK_CHECK and DELIVERED are states the server may hold, not ones worth a filter of their own.
 const CHIP_STATUSES: readonly BookingStatus[] = [
@@ -164,25 +160,6 @@ export const STATUS_CHIPS: readonly StatusChip[] = [
     color: bookingStatusColor(status),
   })),
 ];
-
-export interface ChipLook {
-  background: string;
-  border: string;
-  text: string;
-}
-
-/** A chosen chip is filled in its colour; the others are outlined in it. */
-export function statusChipLook(chip: StatusChip, chosen: boolean): ChipLook {
-  if (chosen) return { background: chip.color, border: chip.color, text: Palette.white };
-  const text = chip.value === ALL ? Palette.textMed : chip.color;
-  return { background: Palette.card, border: chip.color, text };
-}
-
-export function saleTypeChipLook(chosen: boolean): ChipLook {
-  return chosen
-    ? { background: Palette.green, border: Palette.green, text: Palette.white }
-    : { background: Palette.card, border: Palette.border, text: Palette.textMed };
-}
 
 /** The list with the booking of the same id replaced; the others keep their place. */
 export function replaceBooking(bookings: readonly Booking[], changed: Booking): Booking[] {

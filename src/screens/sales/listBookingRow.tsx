@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '../../api';
-import { looks, Palette, withAlpha } from '../../ui';
+import { CardLine, ListCard, Palette, withAlpha } from '../../ui';
 import { footerLine, itemLines, netAmountText, prefixed, returnedText } from './bookingsList';
 import { bookingStatusColor, bookingStatusLabel, saleTypeColor } from './bookingVocabulary';
 
@@ -12,10 +12,6 @@ function Badge({ label, color }: { label: string; color: string }): ReactElement
       <Text style={[styles.badgeText, { color }]}>{label}</Text>
     </View>
   );
-}
-
-function Line({ text, style }: { text: string | null; style?: object }): ReactElement | null {
-  return text === null ? null : <Text style={[styles.line, style]}>{text}</Text>;
 }
 
 /** One booking of the list; a tap opens it in the detail sheet. */
@@ -28,30 +24,30 @@ export const ListBookingRow = memo(function ListBookingRow({
 }): ReactElement {
   const items = itemLines(booking);
   return (
-    <Pressable
-      onPress={() => onOpen(booking)}
-      accessibilityRole="button"
-      accessibilityLabel={booking.customerName}
+    <ListCard
+      title={booking.customerName}
       testID="booking-row"
-      style={[looks.card, styles.card]}
-    >
-      <View style={styles.top}>
-        <View style={styles.left}>
-          <Text style={styles.name}>{booking.customerName}</Text>
-          <Line text={booking.phone || null} />
-          <Line text={prefixed('📍 ', booking.place)} />
-          <Line text={prefixed('🏢 ', booking.distributorName)} />
-        </View>
-        <View style={styles.right}>
+      onPress={() => onOpen(booking)}
+      details={
+        <>
+          <CardLine text={booking.phone || null} />
+          <CardLine text={prefixed('📍 ', booking.place)} />
+          <CardLine text={prefixed('🏢 ', booking.distributorName)} />
+        </>
+      }
+      aside={
+        <>
           <Badge label={booking.saleType} color={saleTypeColor(booking.saleType)} />
           <Badge
             label={bookingStatusLabel(booking.status)}
             color={bookingStatusColor(booking.status)}
           />
           <Text style={styles.amount}>{netAmountText(booking)}</Text>
-          <Line text={returnedText(booking)} style={styles.returned} />
-        </View>
-      </View>
+          <CardLine text={returnedText(booking)} style={styles.returned} />
+        </>
+      }
+      footer={footerLine(booking)}
+    >
       {items.length > 0 ? (
         <View style={styles.items}>
           {items.map((line) => (
@@ -61,18 +57,11 @@ export const ListBookingRow = memo(function ListBookingRow({
           ))}
         </View>
       ) : null}
-      <Text style={styles.footer}>{footerLine(booking)}</Text>
-    </Pressable>
+    </ListCard>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 14, gap: 6 },
-  top: { flexDirection: 'row', gap: 8 },
-  left: { flex: 1, gap: 3 },
-  right: { alignItems: 'flex-end', gap: 4 },
-  name: { color: Palette.text, fontSize: 15, fontWeight: '700' },
-  line: { color: Palette.textMed, fontSize: 13 },
   badge: {
     alignSelf: 'flex-end',
     borderWidth: 1,
@@ -85,5 +74,4 @@ const styles = StyleSheet.create({
   returned: { color: Palette.danger, fontSize: 11, fontWeight: '700' },
   items: { gap: 2 },
   item: { color: Palette.greenDark, fontSize: 12 },
-  footer: { color: Palette.textSub, fontSize: 11 },
 });

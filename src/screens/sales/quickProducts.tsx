@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../api';
-import { looks, Palette } from '../../ui';
-import { FormSection } from '../leads/formPieces';
+import { FormSection } from '../forms/formPieces';
+import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 import { QuickLineCard, type QuickLineCardProps } from './quickLineCard';
 import { productResultLine, shownProductResults, type QuickLine } from './quickSale';
 
@@ -35,37 +35,25 @@ export function QuickProducts({
       {cart.map((line) => (
         <QuickLineCard key={String(line.product.id)} line={line} {...lineActions} />
       ))}
-      <TextInput
-        style={looks.field}
+      <SearchField
+        label={PRODUCTS_LABEL}
         value={query}
-        onChangeText={onQuery}
+        onChange={onQuery}
         onFocus={onShow}
         placeholder={cart.length > 0 ? '+ Add another product…' : 'Tap to search product…'}
-        placeholderTextColor={Palette.textSub}
-        autoCorrect={false}
-        accessibilityLabel={PRODUCTS_LABEL}
       />
       {shown && results.length > 0 ? (
         // Capped at 25 rows, so a plain scroll view is enough inside the sheet's own.
-        <ScrollView
-          style={styles.results}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          testID="quick-product-results"
-        >
+        <ResultList style={styles.results} testID="quick-product-results">
           {shownProductResults(results).map((product, index) => (
-            <Pressable
+            <ResultRow
               key={String(product.id ?? index)}
+              name={product.name}
+              detail={productResultLine(product)}
               onPress={() => onAdd(product)}
-              accessibilityRole="button"
-              accessibilityLabel={product.name}
-              style={styles.row}
-            >
-              <Text style={styles.rowName}>{product.name}</Text>
-              <Text style={styles.rowDetail}>{productResultLine(product)}</Text>
-            </Pressable>
+            />
           ))}
-        </ScrollView>
+        </ResultList>
       ) : null}
     </FormSection>
   );
@@ -73,19 +61,6 @@ export function QuickProducts({
 
 const styles = StyleSheet.create({
   column: { gap: 8 },
-  results: {
-    maxHeight: 220,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 10,
-    backgroundColor: Palette.card,
-  },
-  row: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  rowName: { color: Palette.text, fontSize: 14, fontWeight: '700' },
-  rowDetail: { color: Palette.textMed, fontSize: 12, marginTop: 2 },
+  // The section's gap spaces the list from the field.
+  results: { maxHeight: 220, marginTop: 0 },
 });

@@ -1,36 +1,13 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../ui';
-import { FormInput, FormSection } from '../leads/formPieces';
+import { Choice, FormInput, FormSection } from '../forms/formPieces';
 import { INDIA_POST_NAME, type Courier, type StatusInputsProps } from './statusChange';
 
 const COURIERS: readonly { value: Courier; label: string }[] = [
   { value: 'INDIA_POST', label: INDIA_POST_NAME },
   { value: 'OTHER', label: 'Other' },
 ];
-
-function CourierChoice({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress(): void;
-}): ReactElement {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      style={[styles.choice, selected && styles.choiceSelected]}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The dispatch step: carrier, numbers, cities and date. */
 export function DispatchInputs({ form, change }: StatusInputsProps): ReactElement {
@@ -40,11 +17,13 @@ export function DispatchInputs({ form, change }: StatusInputsProps): ReactElemen
       <FormSection label="Delivery Company *">
         <View style={styles.row}>
           {COURIERS.map((option) => (
-            <CourierChoice
+            <Choice
               key={option.value}
               label={option.label}
               selected={form.courier === option.value}
               onPress={() => change('courier', option.value)}
+              tone="purple"
+              style={styles.courier}
             />
           ))}
         </View>
@@ -101,17 +80,5 @@ export function DispatchInputs({ form, change }: StatusInputsProps): ReactElemen
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
-  choice: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.card,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  choiceSelected: { borderColor: Palette.purple, backgroundColor: Palette.purpleLight },
-  choiceText: { color: Palette.textMed, fontSize: 13, fontWeight: '600' },
-  choiceTextSelected: { color: Palette.purple },
+  courier: { flex: 1, paddingVertical: 10 },
 });

@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { failureMessage } from '../app/failures';
+import { showAlert } from '../platform/alerts';
+import { Palette } from './palette';
+
+export interface ExportButtonProps {
+  text: string;
+  /** Nothing to share: the button is dimmed and takes no tap. */
+  empty: boolean;
+  /** Shares the file; a failure is told in an alert. */
+  onShare(): Promise<unknown>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The button that shares a list as a file. */
+export function ExportButton({ text, empty, onShare, style }: ExportButtonProps): ReactElement {
+  const share = async () => {
+    try {
+      await onShare();
+    } catch (error) {
+      showAlert('Could not share', failureMessage(error) ?? 'Try again.');
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={() => void share()}
+      disabled={empty}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: empty }}
+      style={[styles.button, style, empty && styles.dimmed]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.green,
+    backgroundColor: Palette.greenLight,
+    alignItems: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  text: { color: Palette.green, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+});
