@@ -10,6 +10,7 @@ import {
   type Product,
 } from '../../api';
 import { failureMessage } from '../../app/failures';
+import { useLatestQuestion } from '../forms/formSearch';
 import { showAlert } from '../../platform/alerts';
 import {
   addQuickProduct,
@@ -92,14 +93,8 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     };
   }, [productQuery, resultsShown]);
 
-  const distributorTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const distributorQuestion = useRef(0);
-  const stopDistributorSearch = useCallback(() => {
-    if (distributorTimer.current) clearTimeout(distributorTimer.current);
-    distributorTimer.current = null;
-    distributorQuestion.current += 1;
-  }, []);
-  useEffect(() => stopDistributorSearch, [stopDistributorSearch]);
+  const distributorSearch = useLatestQuestion(DISTRIBUTOR_SEARCH_DELAY_MS);
+  const { later: askDistributorsLater, stop: stopDistributorSearch } = distributorSearch;
 
   const changeDistributorQuery = useCallback(
     (text: string) => {
@@ -110,18 +105,16 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
         setDistributorResults([]);
         return;
       }
-      const mine = distributorQuestion.current;
-      distributorTimer.current = setTimeout(() => {
-        distributorTimer.current = null;
+      askDistributorsLater((isNewest) => {
         fetchDistributors(trimmed).then(
           (answer) => {
-            if (mine === distributorQuestion.current) setDistributorResults(answer.distributors);
+            if (isNewest()) setDistributorResults(answer.distributors);
           },
           () => undefined,
         );
-      }, DISTRIBUTOR_SEARCH_DELAY_MS);
+      });
     },
-    [stopDistributorSearch],
+    [askDistributorsLater, stopDistributorSearch],
   );
 
   const change = useCallback((field: TextField, value: string) => {
