@@ -1,11 +1,62 @@
 import type { Page } from 'playwright-core';
 
+import type { Stack } from './support';
+
 // What a user does and reads in the app, by visible text and role.
+
+/** How long the app may take to load and to answer a sign-in on a busy machine. */
+const LOADING = { timeout: 20000 };
+
+/** A fresh page on the app at its sign-in form; `prepare` sets the browser up before it loads. */
+export async function openSignIn(
+  stack: Stack,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await stack.newPage();
+  await prepare?.(page);
+  await page.goto(stack.baseUrl);
+  await page.getByLabel('Email Address').waitFor(LOADING);
+  return page;
+}
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Waits for the main frame, the bell in its header. */
+export async function mainFrame(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Notifications' }).waitFor(LOADING);
+}
+
+/** A fresh page signed in at the main frame; `prepare` sets the browser up before it loads. */
+export async function signedInPage(
+  stack: Stack,
+  email: string,
+  password: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openSignIn(stack, prepare);
+  await signIn(page, email, password);
+  await mainFrame(page);
+  return page;
+}
+
+/** Opens a tab of the bar and waits for its list's count, such as /^\d+ leads$/. */
+export async function openTab(page: Page, label: string, count: RegExp): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByText(count).waitFor(LOADING);
+}
+
+/** Lets the page read this position, as on a phone whose user allowed location. */
+export async function allowLocation(
+  page: Page,
+  origin: string,
+  position: { latitude: number; longitude: number; accuracy: number },
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin });
+  await page.context().setGeolocation(position);
 }
 
 export function alertDialog(page: Page) {

@@ -1,42 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAlert, pressAlertButton, signIn } from './app';
-import { startStack, type Stack } from './support';
+import { expectAlert, openTab, pressAlertButton, signedInPage } from './app';
+import { stackForFile } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset');
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-}
+const stack = stackForFile();
 
 async function directory(): Promise<{ page: Page; sheet: Locator }> {
-  const page = await stack.newPage();
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, 'rep@melvora.test', 'rep123');
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Sales', exact: true }).click();
-  await page.getByText(/^\d+ orders$/).waitFor({ timeout: 20000 });
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
+  await openTab(page, 'Sales', /^\d+ orders$/);
   await page.getByRole('button', { name: '👥 Customers' }).click();
   const sheet = page.getByRole('dialog').last();
   await sheet.getByRole('heading', { name: '👥 Customers' }).waitFor();
@@ -45,10 +21,8 @@ async function directory(): Promise<{ page: Page; sheet: Locator }> {
 }
 
 async function customerLoads(): Promise<string[]> {
-  const requests = (await stack.control('requests', undefined, 'GET')) as LoggedRequest[];
-  return requests
-    .filter((r) => r.method === 'GET' && r.path === '/api/mobile/crm/customers')
-    .map((r) => r.query);
+  const loads = await stack().requests({ method: 'GET', path: '/api/mobile/crm/customers' });
+  return loads.map((r) => r.query);
 }
 
 function rows(sheet: Locator): Locator {

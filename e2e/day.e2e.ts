@@ -1,52 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { alertDialog, expectAlert, pressAlertButton, signIn } from './app';
+import { alertDialog, allowLocation, expectAlert, pressAlertButton, signedInPage } from './app';
 import { writeTestPhoto } from './image';
-import { startStack, type Stack } from './support';
+import { stackForFile, type LoggedPing } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset');
-  await stack.control('faults', undefined, 'DELETE');
-});
-
-interface ReceivedPing {
-  transport: string;
-  email?: string;
-}
+const stack = stackForFile({ clearFaults: true });
 
 const MUMBAI = { latitude: 19.076, longitude: 72.8777 };
 
-async function signedInWithGps(email: string, password: string, accuracy = 8): Promise<Page> {
-  const page = await stack.newPage();
-  await page.context().grantPermissions(['geolocation'], { origin: stack.baseUrl });
-  await page.context().setGeolocation({ ...MUMBAI, accuracy });
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
-  return page;
+function signedInWithGps(email: string, password: string, accuracy = 8): Promise<Page> {
+  return signedInPage(stack(), email, password, (page) =>
+    allowLocation(page, stack().baseUrl, { ...MUMBAI, accuracy }),
+  );
 }
 
 function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
-async function pingsOf(email: string): Promise<ReceivedPing[]> {
-  const pings = (await stack.control('pings', undefined, 'GET')) as ReceivedPing[];
-  return pings.filter((p) => p.email === email);
+async function pingsOf(email: string): Promise<LoggedPing[]> {
+  return (await stack().pings()).filter((p) => p.email === email);
 }
 
 test('a full day: check in, positions delivered, the route page, check out', async () => {
@@ -60,7 +36,7 @@ test('a full day: check in, positions delivered, the route page, check out', asy
 
   // The phone stays put here (moving positions are the tracking test's job): Chromium's
   // emulated GPS fails a pending one-shot request whenever the emulated position changes.
-  let delivered: ReceivedPing[] = [];
+  let delivered: LoggedPing[] = [];
   for (let wait = 0; wait < 60 && delivered.length < 1; wait += 1) {
     await page.waitForTimeout(500);
     delivered = await pingsOf('rep@melvora.test');
@@ -93,7 +69,7 @@ test('a position less precise than the policy allows is refused with its accurac
   await button(page, /Check In$/).click();
   await expectAlert(page, 'Check-In Failed');
   await alertDialog(page).getByText('GPS accuracy ±500m is too low. Required ≤50m.').waitFor();
-  const requests = (await stack.control('requests', undefined, 'GET')) as { path: string }[];
+  const requests = await stack().requests();
   assert.equal(
     requests.some((r) => r.path === '/api/mobile/attendance/check-in'),
     false,
@@ -114,7 +90,7 @@ test('an account that needs a face enrols it with a chosen photo first', async (
 });
 
 test('Send Location Now while the server refuses pings queues one offline', async () => {
-  await stack.control('faults', { method: 'POST', path: '/api/geo/ping', status: 503 });
+  await stack().control('faults', { method: 'POST', path: '/api/geo/ping', status: 503 });
   const page = await signedInWithGps('rep@melvora.test', 'rep123');
   await button(page, /Send Location Now/).click();
   await expectAlert(page, 'Offline', 'Location queued and will sync when online.');

@@ -1,50 +1,24 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 import type { Page } from 'playwright-core';
 
-import { expectAlert, pressAlertButton, signIn } from './app';
-import { startStack, type Stack } from './support';
+import { expectAlert, openTab, pressAlertButton, signedInPage } from './app';
+import { stackForFile } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset');
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-}
+const stack = stackForFile();
 
 async function leadsTab(): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, 'rep@melvora.test', 'rep123');
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Leads', exact: true }).click();
-  await page.getByText(/^\d+ leads$/).waitFor({ timeout: 20000 });
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
+  await openTab(page, 'Leads', /^\d+ leads$/);
   return page;
 }
 
 async function leadQueries(): Promise<string[]> {
-  const requests = (await stack.control('requests', undefined, 'GET')) as LoggedRequest[];
-  return requests
-    .filter((r) => r.method === 'GET' && r.path === '/api/mobile/crm/leads')
-    .map((r) => r.query);
+  const loads = await stack().requests({ method: 'GET', path: '/api/mobile/crm/leads' });
+  return loads.map((r) => r.query);
 }
 
 async function shownCount(page: Page): Promise<number> {
@@ -87,9 +61,7 @@ test('a lead marked converted loses its follow-up pill; a visit is logged', asyn
     .click();
   await page.getByRole('button', { name: 'Save visit' }).click();
   await page.getByText('Met the owner, sample given').first().waitFor({ timeout: 20000 });
-  const visits = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
-    (r) => r.method === 'POST' && r.path === '/api/mobile/crm/leads/visits',
-  );
+  const visits = await stack().requests({ method: 'POST', path: '/api/mobile/crm/leads/visits' });
   assert.equal(visits.length, 1);
   assert.match(
     String((visits[0].body as { nextFollowUpAt?: string }).nextFollowUpAt),
@@ -99,9 +71,7 @@ test('a lead marked converted loses its follow-up pill; a visit is logged', asyn
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: '✅ Converted', exact: true }).click();
   await page.waitForTimeout(800);
-  const patches = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
-    (r) => r.method === 'PATCH' && r.path === '/api/mobile/crm/leads',
-  );
+  const patches = await stack().requests({ method: 'PATCH', path: '/api/mobile/crm/leads' });
   assert.deepEqual((patches.at(-1)?.body as { callStatus?: string }).callStatus, 'CONVERTED');
   await sheet.getByRole('button', { name: '✕ Close' }).first().click();
   const sameCard = page.getByRole('button', { name, exact: true });
@@ -139,9 +109,7 @@ test('a new B2C lead is filled from a repeat customer and saved', async () => {
   await page.getByRole('button', { name: 'Save Lead' }).click();
   await expectAlert(page, 'Lead Created ✓');
   await pressAlertButton(page, 'OK');
-  const created = ((await stack.control('requests', undefined, 'GET')) as LoggedRequest[]).filter(
-    (r) => r.method === 'POST' && r.path === '/api/mobile/crm/leads',
-  );
+  const created = await stack().requests({ method: 'POST', path: '/api/mobile/crm/leads' });
   assert.equal(created.length, 1);
   assert.equal((created[0].body as { name?: string }).name, 'Anita Sharma');
   await page.getByRole('button', { name: 'Anita Sharma', exact: true }).first().waitFor();

@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 
-import { expectAlert, pressAlertButton, signIn } from './app';
-import { startStack, type Stack } from './support';
+import { expectAlert, openTab, pressAlertButton, signedInPage } from './app';
+import { stackForFile } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset');
-});
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-}
+const stack = stackForFile();
 
 const BOOKINGS = '/api/mobile/crm/bookings';
 
@@ -36,24 +17,16 @@ async function salesTab(
   password = 'rep123',
   firstAlert?: string,
 ): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
+  const page = await signedInPage(stack(), email, password);
   if (firstAlert) {
     await expectAlert(page, firstAlert);
     await pressAlertButton(page, 'OK');
   }
-  await page.getByRole('button', { name: 'Sales', exact: true }).click();
-  await page.getByText(/^\d+ orders$/).waitFor({ timeout: 20000 });
+  await openTab(page, 'Sales', /^\d+ orders$/);
   return page;
 }
 
-async function requests(method: string, path: string): Promise<LoggedRequest[]> {
-  const all = (await stack.control('requests', undefined, 'GET')) as LoggedRequest[];
-  return all.filter((r) => r.method === method && r.path === path);
-}
+const requests = (method: string, path: string) => stack().requests({ method, path });
 
 /** The sheet on top: sheets stack over the detail, the last one drawn is the one in front. */
 function topSheet(page: Page): Locator {

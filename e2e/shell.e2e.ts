@@ -1,47 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { allTabs, expectAlert, pressAlertButton, signIn, visibleTabs } from './app';
-import { startStack, type Stack } from './support';
+import {
+  allTabs,
+  expectAlert,
+  mainFrame,
+  openSignIn,
+  pressAlertButton,
+  signedInPage,
+  signIn,
+  visibleTabs,
+} from './app';
+import { stackForFile } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-beforeEach(async () => {
-  await stack.control('reset');
-  await stack.control('faults', undefined, 'DELETE');
-});
-
-async function openSignIn() {
-  const page = await stack.newPage();
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  return page;
-}
-
-async function signedInAs(email: string, password: string) {
-  const page = await openSignIn();
-  await signIn(page, email, password);
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
-  return page;
-}
+const stack = stackForFile({ clearFaults: true });
 
 test('the rep signs in and sees the main frame with all six tabs', async () => {
-  const page = await signedInAs('  Rep@Melvora.test ', 'rep123');
+  const page = await signedInPage(stack(), '  Rep@Melvora.test ', 'rep123');
   await page.getByText('Asha Verma', { exact: true }).waitFor();
   await page.getByText('EMP-014 · FIELD', { exact: true }).waitFor();
   assert.deepEqual(await visibleTabs(page), allTabs);
 });
 
 test('a wrong password is refused with the sign-in failure alert', async () => {
-  const page = await openSignIn();
+  const page = await openSignIn(stack());
   await signIn(page, 'rep@melvora.test', 'wrong-password');
   await expectAlert(page, 'Sign In Failed', 'Invalid email or password.');
   await pressAlertButton(page, 'OK');
@@ -49,12 +31,12 @@ test('a wrong password is refused with the sign-in failure alert', async () => {
 });
 
 test('empty fields ask for the missing details and send nothing', async () => {
-  const page = await openSignIn();
+  const page = await openSignIn(stack());
   await page.getByLabel('Email Address').fill('rep@melvora.test');
   await page.getByLabel('Password', { exact: true }).fill('   ');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expectAlert(page, 'Missing Details', 'Please enter your email and password.');
-  const requests = (await stack.control('requests', undefined, 'GET')) as { path: string }[];
+  const requests = await stack().requests();
   assert.equal(
     requests.some((r) => r.path === '/api/mobile/auth/login'),
     false,
@@ -62,7 +44,7 @@ test('empty fields ask for the missing details and send nothing', async () => {
 });
 
 test('a deactivated account gets the deactivation alert', async () => {
-  const page = await openSignIn();
+  const page = await openSignIn(stack());
   await signIn(page, 'inactive@melvora.test', 'inactive123');
   await expectAlert(
     page,
@@ -72,7 +54,7 @@ test('a deactivated account gets the deactivation alert', async () => {
 });
 
 test('a new phone opens the main frame and then says it awaits approval', async () => {
-  const page = await openSignIn();
+  const page = await openSignIn(stack());
   await signIn(page, 'newphone@melvora.test', 'newphone123');
   await expectAlert(
     page,
@@ -83,12 +65,12 @@ test('a new phone opens the main frame and then says it awaits approval', async 
 });
 
 test('an account without sales rights sees four tabs', async () => {
-  const page = await signedInAs('staff@melvora.test', 'staff123');
+  const page = await signedInPage(stack(), 'staff@melvora.test', 'staff123');
   assert.deepEqual(await visibleTabs(page), ['Today', 'My Route', 'Leave', 'Profile']);
 });
 
 test('the bell counts unseen notifications, opens the panel and Clear All empties it', async () => {
-  const page = await signedInAs('rep@melvora.test', 'rep123');
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
   const bell = page.getByRole('button', { name: 'Notifications' });
   // The first list arrives with the sign-in's refresh.
   await page.getByTestId('notification-badge').waitFor();
@@ -106,14 +88,11 @@ test('the bell counts unseen notifications, opens the panel and Clear All emptie
 });
 
 test('a session revoked on the server signs the user out at the next refresh', async () => {
-  const page = await stack.newPage();
-  await page.clock.install();
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, 'rep@melvora.test', 'rep123');
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123', (fresh) =>
+    fresh.clock.install(),
+  );
 
-  await stack.control('revoke', { email: 'rep@melvora.test' });
+  await stack().control('revoke', { email: 'rep@melvora.test' });
   await page.clock.runFor(61000);
   await expectAlert(
     page,
@@ -124,7 +103,7 @@ test('a session revoked on the server signs the user out at the next refresh', a
 });
 
 test('sign-out asks first; cancel keeps the session, Sign Out ends it', async () => {
-  const page = await signedInAs('rep@melvora.test', 'rep123');
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out' }).first().click();
   await expectAlert(page, 'Sign Out', 'Are you sure you want to sign out?');
@@ -138,8 +117,8 @@ test('sign-out asks first; cancel keeps the session, Sign Out ends it', async ()
 });
 
 test('reloading with a stored token opens the main frame without signing in', async () => {
-  const page = await signedInAs('rep@melvora.test', 'rep123');
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
   await page.reload();
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
+  await mainFrame(page);
   assert.equal(await page.getByLabel('Email Address').count(), 0);
 });

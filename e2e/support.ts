@@ -1,10 +1,26 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+
+/** One request as the server's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+}
+
+/** One position as the server received it, over HTTP or the live socket. */
+export interface LoggedPing {
+  transport: string;
+  email?: string;
+  fix: { latitude: number; longitude: number };
+}
 
 export interface Stack {
   baseUrl: string;
@@ -12,6 +28,10 @@ export interface Stack {
   /** A fresh browser context (empty storage) with one page. */
   newPage(): Promise<Page>;
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  /** The requests the server logged, in order; only those of `method` and `path` when given. */
+  requests(only?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  /** The positions the server received, in order. */
+  pings(): Promise<LoggedPing[]>;
   close(): Promise<void>;
 }
 
@@ -55,10 +75,21 @@ export async function startStack(): Promise<Stack> {
     return type.includes('application/json') ? res.json() : res.text();
   }
 
+  async function requests(only: { method?: string; path?: string } = {}) {
+    const all = (await control('requests', undefined, 'GET')) as LoggedRequest[];
+    return all.filter(
+      (r) =>
+        (only.method === undefined || r.method === only.method) &&
+        (only.path === undefined || r.path === only.path),
+    );
+  }
+
   return {
     baseUrl,
     browser,
     control,
+    requests,
+    pings: async () => (await control('pings', undefined, 'GET')) as LoggedPing[],
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 880 } });
       contexts.push(context);
@@ -69,4 +100,27 @@ export async function startStack(): Promise<Stack> {
       await server.close();
     },
   };
+}
+
+/**
+ * One stack for the test file: started before its first test, back to seed state before each one
+ * (its faults cleared too, when asked) and closed after the last. Read it through the getter.
+ */
+export function stackForFile(options: { clearFaults?: boolean } = {}): () => Stack {
+  let stack: Stack | undefined;
+  const current = () => {
+    if (!stack) throw new Error('The stack has not started.');
+    return stack;
+  };
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await current().control('reset');
+    if (options.clearFaults) await current().control('faults', undefined, 'DELETE');
+  });
+  return current;
 }

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { signIn } from './app';
-import { startStack, type Stack } from './support';
+import { allowLocation, mainFrame, signedInPage } from './app';
+import { stackForFile, type LoggedPing } from './support';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-  await stack.control('reset');
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-interface ReceivedPing {
-  transport: string;
-  email?: string;
-  fix: { latitude: number; longitude: number };
-}
+const stack = stackForFile();
 
 // Marks the rep's attendance on the server from another device, as if checked in earlier today.
 async function checkInOnServer(): Promise<void> {
-  const login = await fetch(`${stack.baseUrl}/api/mobile/auth/login`, {
+  const login = await fetch(`${stack().baseUrl}/api/mobile/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -36,7 +21,7 @@ async function checkInOnServer(): Promise<void> {
     }),
   });
   const { token } = (await login.json()) as { token: string };
-  const res = await fetch(`${stack.baseUrl}/api/mobile/attendance/check-in`, {
+  const res = await fetch(`${stack().baseUrl}/api/mobile/attendance/check-in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ latitude: 19.076, longitude: 72.8777, accuracy: 8 }),
@@ -45,22 +30,17 @@ async function checkInOnServer(): Promise<void> {
 }
 
 test('an on-duty rep in the browser delivers moving positions over the live socket', async () => {
-  const page = await stack.newPage();
+  const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123', (fresh) =>
+    allowLocation(fresh, stack().baseUrl, { latitude: 19.076, longitude: 72.8777, accuracy: 8 }),
+  );
   const context = page.context();
-  await context.grantPermissions(['geolocation'], { origin: stack.baseUrl });
-  await context.setGeolocation({ latitude: 19.076, longitude: 72.8777, accuracy: 8 });
-
-  await page.goto(stack.baseUrl);
-  await page.getByLabel('Email Address').waitFor({ timeout: 20000 });
-  await signIn(page, 'rep@melvora.test', 'rep123');
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
 
   await checkInOnServer();
   // The next session load sees the check-in; a reload is the quickest one.
   await page.reload();
-  await page.getByRole('button', { name: 'Notifications' }).waitFor({ timeout: 20000 });
+  await mainFrame(page);
 
-  let socketPings: ReceivedPing[] = [];
+  let socketPings: LoggedPing[] = [];
   for (let step = 0; step < 60 && socketPings.length < 3; step += 1) {
     await context.setGeolocation({
       latitude: 19.076 + step * 0.0005,
@@ -68,7 +48,7 @@ test('an on-duty rep in the browser delivers moving positions over the live sock
       accuracy: 8,
     });
     await page.waitForTimeout(750);
-    const pings = (await stack.control('pings', undefined, 'GET')) as ReceivedPing[];
+    const pings = await stack().pings();
     socketPings = pings.filter((p) => p.transport === 'socket' && p.email === 'rep@melvora.test');
   }
   assert.ok(socketPings.length >= 3, `socket delivered ${socketPings.length} positions`);

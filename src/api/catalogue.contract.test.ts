@@ -35,31 +35,18 @@ import {
   uploadWorkProof,
 } from './catalogue';
 import { fetchBootstrap } from './session';
-import {
-  startReferenceServer,
-  type ReceivedRequest,
-  type ReferenceServer,
-} from './testing/referenceServer';
+import { referenceServerForFile, type ReceivedRequest } from './testing/referenceServer';
 import { signInAs } from './testing/session';
 import { installNodeFetch } from './testing/installNodeFetch';
 import type { GeoFix, Id } from './types';
 
 installNodeFetch();
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = referenceServerForFile();
 
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
-  await server.clearRequests();
+  await signInAs(server().url);
+  await server().clearRequests();
 });
 
 interface Expected {
@@ -71,9 +58,9 @@ interface Expected {
 
 /** Runs one call and gives what the server received for it; the call must succeed. */
 async function received(run: () => Promise<unknown>): Promise<ReceivedRequest> {
-  await server.clearRequests();
+  await server().clearRequests();
   await run();
-  const entries = await server.requests();
+  const entries = await server().requests();
   expect(entries).toHaveLength(1);
   expect(entries[0].bearer).toBe(true);
   return entries[0];
@@ -370,7 +357,9 @@ describe('leads', () => {
       rejectionReason: undefined,
       nextFollowUpAt: '',
     });
-    const entry = await server.requests().then((all) => all[all.length - 1]);
+    const entry = await server()
+      .requests()
+      .then((all) => all[all.length - 1]);
     expect(entry).toMatchObject({ method: 'PATCH', path: LEADS });
     expect(entry.body).toEqual({ id, callStatus: 'HOT', nextFollowUpAt: '' });
     expect(Object.keys(entry.body as object)[0]).toBe('id');
@@ -400,9 +389,9 @@ describe('leads', () => {
   });
 
   it('writes the lead id of the visits query percent-encoded', async () => {
-    await server.clearRequests();
+    await server().clearRequests();
     await fetchLeadVisits('L 1/2').catch(() => undefined);
-    const [entry] = await server.requests();
+    const [entry] = await server().requests();
     expect(entry).toMatchObject({ path: `${LEADS}/visits`, query: 'leadId=L%201%2F2' });
   });
 });
@@ -495,9 +484,9 @@ describe('products, distributors and customers', () => {
   });
 
   it('keeps a "/" of the id inside the last path segment', async () => {
-    await server.clearRequests();
+    await server().clearRequests();
     await expect(fetchCustomer('a/b c')).rejects.toThrow(/^HTTP 404: /);
-    const [entry] = await server.requests();
+    const [entry] = await server().requests();
     expect(entry.path).toBe(`${CUSTOMERS}/a%2Fb%20c`);
   });
 });

@@ -14,11 +14,7 @@ import {
   logoutMobile,
 } from './session';
 import { getAuthToken, saveApiBaseUrl, saveAuthToken } from './settingsStore';
-import {
-  startReferenceServer,
-  type ReceivedRequest,
-  type ReferenceServer,
-} from './testing/referenceServer';
+import { referenceServerForFile, type ReceivedRequest } from './testing/referenceServer';
 import { loginBody, REP, signInAs } from './testing/session';
 import { startSlowPeer } from './testing/slowPeer';
 import { installNodeFetch } from './testing/installNodeFetch';
@@ -29,26 +25,14 @@ const PHOTO_TOO_LARGE =
   'The photo is too large for the server to accept. Try again; if it keeps happening, tell your admin.';
 const BOOTSTRAP = '/api/mobile/bootstrap';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = referenceServerForFile();
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
 async function received(path: string): Promise<ReceivedRequest[]> {
-  return (await server.requests()).filter((entry) => entry.path === path);
+  return (await server().requests()).filter((entry) => entry.path === path);
 }
 
 async function lastReceived(path: string): Promise<ReceivedRequest> {
@@ -68,21 +52,21 @@ async function deadAddress(): Promise<string> {
 
 describe('base URL', () => {
   it('drops trailing slashes of the stored base URL', async () => {
-    await signInAs(`${server.url}///`);
-    await server.clearRequests();
+    await signInAs(`${server().url}///`);
+    await server().clearRequests();
     await expect(fetchBootstrap()).resolves.toMatchObject({ user: { name: 'Asha Verma' } });
-    const paths = (await server.requests()).map((entry) => entry.path);
+    const paths = (await server().requests()).map((entry) => entry.path);
     expect(paths).toEqual([BOOTSTRAP]);
   });
 
   it('uses the build base URL when none is stored', async () => {
-    fakeBuildConfig.setApiBaseUrl(`${server.url}/`);
+    fakeBuildConfig.setApiBaseUrl(`${server().url}/`);
     await expect(fetchBranding()).resolves.toMatchObject({ companyName: expect.any(String) });
     expect(await received('/api/mobile/branding')).toHaveLength(1);
   });
 
   it('reads the token afresh, so a sign-out counts from the next call', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     await expect(fetchBootstrap()).resolves.toBeDefined();
     fakeSecureStore.entries.delete('geo_auth_token');
     await expect(fetchBootstrap()).rejects.toThrow(/^HTTP 401: /);
@@ -92,7 +76,7 @@ describe('base URL', () => {
 
 describe('headers', () => {
   it('asks for JSON and sends the stored token', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     await fetchBootstrap();
     const entry = await lastReceived(BOOTSTRAP);
     expect(entry.headers?.accept).toBe('application/json');
@@ -100,7 +84,7 @@ describe('headers', () => {
   });
 
   it('lets caller headers replace Accept, whatever their case, but never the token', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     const answer = await request(BOOTSTRAP, {
       headers: { accept: 'text/plain', 'X-Trace': 'abc', authorization: 'Bearer forged' },
     });
@@ -113,13 +97,13 @@ describe('headers', () => {
   });
 
   it('sends no Authorization without a stored token', async () => {
-    await saveApiBaseUrl(server.url);
+    await saveApiBaseUrl(server().url);
     await expect(fetchBootstrap()).rejects.toThrow(/^HTTP 401: /);
     expect((await lastReceived(BOOTSTRAP)).bearer).toBe(false);
   });
 
   it('signs in with JSON and without the stored token', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     await loginMobile(loginBody());
     const entry = await lastReceived('/api/mobile/auth/login');
     expect(entry.bearer).toBe(false);
@@ -130,7 +114,7 @@ describe('headers', () => {
   });
 
   it('fetches the branding with Accept alone and no token', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     await fetchBranding();
     const entry = await lastReceived('/api/mobile/branding');
     expect(entry.bearer).toBe(false);
@@ -138,10 +122,10 @@ describe('headers', () => {
   });
 
   it('never puts the token into an address', async () => {
-    const token = await signInAs(server.url);
+    const token = await signInAs(server().url);
     await Promise.all([fetchBootstrap(), fetchNotifications(), fetchBranding()]);
     await logoutMobile();
-    const entries = await server.requests();
+    const entries = await server().requests();
     expect(entries.length).toBeGreaterThanOrEqual(5);
     for (const entry of entries) expect(`${entry.path}?${entry.query}`).not.toContain(token);
   });
@@ -149,8 +133,8 @@ describe('headers', () => {
 
 describe('time limit', () => {
   it('gives up on an answer whose head is late', async () => {
-    await signInAs(server.url);
-    await server.fault({ method: 'GET', path: BOOTSTRAP, delayMs: 1000, times: 1 });
+    await signInAs(server().url);
+    await server().fault({ method: 'GET', path: BOOTSTRAP, delayMs: 1000, times: 1 });
     await expect(request(BOOTSTRAP, { timeoutMs: 100 })).rejects.toThrow(TIMEOUT_MESSAGE);
     // Nothing is left over: the next call goes through.
     await expect(fetchBootstrap()).resolves.toMatchObject({ user: { name: 'Asha Verma' } });
@@ -265,20 +249,20 @@ describe('error wording', () => {
     ['empty text', 503, 'text/plain', '', 'HTTP 503: Request failed.'],
     ['JSON that does not parse', 500, 'application/json', brokenJson, parserMessage],
   ])('%s', async (_name, status, contentType, body, expected) => {
-    await signInAs(server.url);
-    await server.fault({ method: 'GET', path: BOOTSTRAP, status, contentType, body, times: 1 });
+    await signInAs(server().url);
+    await server().fault({ method: 'GET', path: BOOTSTRAP, status, contentType, body, times: 1 });
     await expect(fetchBootstrap()).rejects.toThrow(new Error(expected));
   });
 
   it('names a revoked session', async () => {
-    await signInAs(server.url);
-    await server.revoke(REP.email);
+    await signInAs(server().url);
+    await server().revoke(REP.email);
     await expect(fetchBootstrap()).rejects.toThrow(/SESSION_REVOKED/);
   });
 
   it('keeps the token out of error messages', async () => {
-    const token = await signInAs(server.url);
-    await server.fault({
+    const token = await signInAs(server().url);
+    await server().fault({
       method: 'GET',
       path: BOOTSTRAP,
       status: 500,
@@ -296,7 +280,7 @@ describe('error wording', () => {
 
 describe('session calls', () => {
   it('signs in and answers the token and the device state', async () => {
-    await saveApiBaseUrl(server.url);
+    await saveApiBaseUrl(server().url);
     const answer = await loginMobile(loginBody());
     expect(answer.token).toEqual(expect.any(String));
     expect(answer.device.requiresAdminApproval).toBe(false);
@@ -306,12 +290,12 @@ describe('session calls', () => {
     ['a wrong password', REP.email, 'wrong', /credentials/],
     ['a deactivated profile', 'inactive@melvora.test', 'inactive123', /ACCOUNT_DEACTIVATED/],
   ])('words the refusal of %s', async (_name, email, password, pattern) => {
-    await saveApiBaseUrl(server.url);
+    await saveApiBaseUrl(server().url);
     await expect(loginMobile(loginBody(email, password))).rejects.toThrow(pattern);
   });
 
   it('loads the session and the notifications', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     const session = await fetchBootstrap();
     expect(session.tokenClaims?.employeeId).toBe('e-rep');
     expect(session.attendance).toEqual(
@@ -324,7 +308,7 @@ describe('session calls', () => {
 
   describe('fetchBranding', () => {
     it("gives the server's branding", async () => {
-      await saveApiBaseUrl(server.url);
+      await saveApiBaseUrl(server().url);
       const branding = await fetchBranding();
       expect(branding).toEqual(
         expect.objectContaining({ companyName: expect.any(String), appName: expect.any(String) }),
@@ -332,8 +316,8 @@ describe('session calls', () => {
     });
 
     it('falls back to the built-in branding on an error answer', async () => {
-      await saveApiBaseUrl(server.url);
-      await server.fault({
+      await saveApiBaseUrl(server().url);
+      await server().fault({
         path: '/api/mobile/branding',
         status: 500,
         contentType: 'application/json',
@@ -351,8 +335,8 @@ describe('session calls', () => {
     });
 
     it('fails on a 2xx answer that is not JSON', async () => {
-      await saveApiBaseUrl(server.url);
-      await server.fault({
+      await saveApiBaseUrl(server().url);
+      await server().fault({
         path: '/api/mobile/branding',
         status: 200,
         contentType: 'text/html',
@@ -364,7 +348,7 @@ describe('session calls', () => {
 
   describe('logoutMobile', () => {
     it('posts without a body or content type, and the token stops working', async () => {
-      await signInAs(server.url);
+      await signInAs(server().url);
       await expect(logoutMobile()).resolves.toBeUndefined();
       const entry = await lastReceived('/api/mobile/auth/logout');
       expect(entry).toMatchObject({ method: 'POST', bearer: true });
@@ -375,8 +359,8 @@ describe('session calls', () => {
     });
 
     it('never fails, whatever the server answers', async () => {
-      await signInAs(server.url);
-      await server.fault({
+      await signInAs(server().url);
+      await server().fault({
         path: '/api/mobile/auth/logout',
         status: 500,
         contentType: 'text/html',

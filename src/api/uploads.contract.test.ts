@@ -2,11 +2,7 @@
 import { fakeImages } from '../platform/fakes/images';
 import { fakeUploads } from '../platform/fakes/uploads';
 import { saveApiBaseUrl } from './settingsStore';
-import {
-  startReferenceServer,
-  type ReceivedRequest,
-  type ReferenceServer,
-} from './testing/referenceServer';
+import { referenceServerForFile, type ReceivedRequest } from './testing/referenceServer';
 import { signInAs } from './testing/session';
 import { installNodeFetch } from './testing/installNodeFetch';
 import { uploadMobileImage } from './uploads';
@@ -21,27 +17,15 @@ interface FormSummary {
   files: { field: string; filename: string; contentType: string; text?: string }[];
 }
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = referenceServerForFile();
 
 async function uploadsReceived(): Promise<ReceivedRequest[]> {
-  return (await server.requests()).filter((entry) => entry.path === UPLOADS);
+  return (await server().requests()).filter((entry) => entry.path === UPLOADS);
 }
 
 describe('uploadMobileImage', () => {
   it('sends the shrunk photo as a .jpg JPEG after the folder, with the token alone', async () => {
-    const token = await signInAs(`${server.url}/`);
+    const token = await signInAs(`${server().url}/`);
     fakeImages.makeImage(PHOTO, 4000, 3000, 'heic');
     const answer = (await uploadMobileImage(PHOTO, 'work-reports', 'IMG_1.HEIC')) as {
       url: string;
@@ -65,7 +49,7 @@ describe('uploadMobileImage', () => {
     expect(sent.headers).toEqual({ Authorization: `Bearer ${token}` });
 
     // The server kept exactly those bytes, and gives them back to their owner.
-    const stored = await fetch(`${server.url}${answer.url}`, {
+    const stored = await fetch(`${server().url}${answer.url}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(stored.status).toBe(200);
@@ -74,7 +58,7 @@ describe('uploadMobileImage', () => {
   });
 
   it('sends the photo as taken when it cannot be decoded, still as .jpg JPEG', async () => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     fakeImages.makeImage(PHOTO, 4000, 3000, 'heic');
     fakeImages.failDecode();
     await uploadMobileImage(PHOTO, 'face-enrollments', 'IMG_1.HEIC', { maxPx: 640, quality: 0.6 });
@@ -87,12 +71,12 @@ describe('uploadMobileImage', () => {
   });
 
   it('fails with "Not authenticated." without a token, and sends nothing', async () => {
-    await saveApiBaseUrl(server.url);
+    await saveApiBaseUrl(server().url);
     fakeImages.makeImage(PHOTO, 800, 600);
     await expect(uploadMobileImage(PHOTO, 'work-reports', 'a.png')).rejects.toThrow(
       new Error('Not authenticated.'),
     );
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
   });
 
   it.each<[string, number, string, string, string]>([
@@ -111,9 +95,9 @@ describe('uploadMobileImage', () => {
       'HTTP 415: Only image uploads are accepted.',
     ],
   ])('words %s', async (_name, status, contentType, body, expected) => {
-    await signInAs(server.url);
+    await signInAs(server().url);
     fakeImages.makeImage(PHOTO, 800, 600);
-    await server.fault({ method: 'POST', path: UPLOADS, status, contentType, body, times: 1 });
+    await server().fault({ method: 'POST', path: UPLOADS, status, contentType, body, times: 1 });
     await expect(uploadMobileImage(PHOTO, 'work-reports', 'a.png')).rejects.toThrow(
       new Error(expected),
     );

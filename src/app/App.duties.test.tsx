@@ -16,10 +16,12 @@ import {
   eventually,
   findMainFrame,
   findSignIn,
+  pullToRefresh,
   renderApp,
   REP,
   requestsTo,
   returnToForeground,
+  settle,
   signInOnScreen,
   storeTokenOf,
   withReferenceServer,
@@ -56,18 +58,6 @@ function fixes(count: number): GeoFix[] {
   }));
 }
 
-/** Lets real time pass, so that anything already under way has finished. */
-function settle(ms = 100) {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
-/** A pull on the Today tab: a refresh that no timer or foreground return brings about. */
-async function pullToRefresh() {
-  const refreshControl = () => screen.getByTestId('today-page').props.refreshControl.props;
-  await act(async () => refreshControl().onRefresh());
-  await eventually(() => expect(refreshControl().refreshing).toBe(false));
-}
-
 function renderShell() {
   const { result } = renderHook(() => useShell());
   return result;
@@ -82,7 +72,7 @@ describe('tracking at start-up', () => {
 
     // Signed out there is no loop: neither the foreground nor time brings a reconcile.
     await returnToForeground();
-    await settle();
+    await settle(100);
     expect(fakeFiles.get(ON_DUTY_FILE)).toBeUndefined();
     expect(serviceRecording()).toBe(true);
 
@@ -102,7 +92,7 @@ describe('tracking at start-up', () => {
     const shell = renderShell();
     await eventually(() => expect(shell.current.starting).toBe(false));
     await eventually(() => expect(serviceRecording()).toBe(running));
-    await settle();
+    await settle(100);
     expect(fakeSecureStore.entries.get(FLAG_KEY)).toBe(running ? '1' : '0');
     expect(shell.current.today.trackingEnabled).toBe(running);
     expect(fakeAlerts.history).toHaveLength(0);
@@ -143,7 +133,7 @@ describe('queue count', () => {
     const shell = renderShell();
     await eventually(() => expect(shell.current.session).not.toBeNull());
     const held = shell.current.session;
-    await settle();
+    await settle(100);
     await server().clearRequests();
 
     fakeFiles.failReadsOf(QUEUE_FILE);
@@ -220,7 +210,7 @@ describe('native tracker at sign-in and sign-out', () => {
     act(() => shell.current.handleLogout());
     act(() => fakeAlerts.press('Sign Out'));
     await eventually(() => expect(shell.current.session).toBeNull());
-    await settle();
+    await settle(100);
 
     const controls = tracker.calls
       .map((call) => call.operation)
@@ -238,7 +228,7 @@ describe('native tracker at sign-in and sign-out', () => {
     await checkInRep();
     const shell = renderShell();
     await eventually(() => expect(serviceRecording()).toBe(true));
-    await settle();
+    await settle(100);
     const positionsAsked = fakeLocation.positionRequests.length;
 
     await act(async () => {

@@ -10,6 +10,7 @@ import {
   findMainFrame,
   findSignIn,
   notify,
+  pullToRefresh,
   renderApp,
   REP,
   requestsTo,
@@ -29,13 +30,6 @@ const rowTitles = () =>
     .queryAllByTestId('notification-row')
     .map((row) => String(within(row).getAllByText(/./)[1].props.children));
 const newDots = () => screen.queryAllByTestId('notification-new-dot').length;
-
-/** A pull on the Today tab: a visible refresh, so its end can be seen. */
-async function pullToRefresh() {
-  const refreshControl = () => screen.getByTestId('today-page').props.refreshControl.props;
-  await act(async () => refreshControl().onRefresh());
-  await eventually(() => expect(refreshControl().refreshing).toBe(false));
-}
 
 async function openFromStoredToken() {
   await storeTokenOf(server(), REP);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchNotifications } from '../api';
 import { fakeNotifications } from '../platform/fakes/notifications';
@@ -8,6 +8,7 @@ import {
   findMainFrame,
   findSignIn,
   notify,
+  pullToRefresh,
   renderApp,
   REP,
   storeTokenOf,
@@ -17,12 +18,6 @@ import {
 const server = withReferenceServer();
 
 afterEach(() => jest.restoreAllMocks());
-
-async function pullToRefresh() {
-  const refreshControl = () => screen.getByTestId('today-page').props.refreshControl.props;
-  await act(async () => refreshControl().onRefresh());
-  await eventually(() => expect(refreshControl().refreshing).toBe(false));
-}
 
 /** Every attempt to raise a reminder fails, as a busy notification service would. */
 function refuseReminders(): string[] {

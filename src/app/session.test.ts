@@ -1,25 +1,13 @@
 import type { Session } from '../api';
 import { isUsableSession } from './loadSession';
 import { localDayOf, onDuty } from './session';
+import { repSession } from './testing/sessions';
 
 function sessionWith(
   today: Session['attendance']['today'],
   tracking?: Session['tracking'],
 ): Session {
-  return {
-    user: { name: 'Asha Verma', employeeCode: 'EMP-014', workMode: 'FIELD' },
-    ...(tracking ? { tracking } : {}),
-    attendance: { today, canCheckIn: false, canCheckOut: false },
-    policy: {
-      requireFace: false,
-      requireApprovedDevice: true,
-      allowFaceOnlyWithoutDevice: false,
-      captureSelfieAlways: false,
-      maxLocationAccuracyMeters: 50,
-    },
-    device: { status: 'APPROVED' },
-    holidays: [],
-  };
+  return repSession({ today, canCheckIn: false, canCheckOut: false }, tracking);
 }
 
 const IN = '2025-03-05T03:45:00.000Z';

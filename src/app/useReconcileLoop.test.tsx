@@ -3,26 +3,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Session } from '../api';
 import { fakeAppState } from '../platform/fakes/appState';
 import type { ReconcileRun } from './reconcile';
+import { repSession } from './testing/sessions';
 import { useReconcileLoop } from './useReconcileLoop';
 
 function sessionWith(checkIn?: string): Session {
-  return {
-    user: { name: 'Asha Verma', employeeCode: 'EMP-014', workMode: 'FIELD' },
-    attendance: {
-      today: checkIn ? { id: 'att-1', checkIn } : undefined,
-      canCheckIn: !checkIn,
-      canCheckOut: Boolean(checkIn),
-    },
-    policy: {
-      requireFace: false,
-      requireApprovedDevice: true,
-      allowFaceOnlyWithoutDevice: false,
-      captureSelfieAlways: false,
-      maxLocationAccuracyMeters: 50,
-    },
-    device: { status: 'APPROVED' },
-    holidays: [],
-  };
+  return repSession({
+    today: checkIn ? { id: 'att-1', checkIn } : undefined,
+    canCheckIn: !checkIn,
+    canCheckOut: Boolean(checkIn),
+  });
 }
 
 const OFF_DUTY = sessionWith();

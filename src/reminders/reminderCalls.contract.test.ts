@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import type { ServerNotification } from '../api/types';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 
 installNodeFetch();
 
@@ -16,7 +16,7 @@ const RAISED = [
   'WORK_REPORT_REMINDER',
 ];
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 
 /**
  * The app as a new process loads it: reminders set up once per process, so each test gets its own
@@ -46,23 +46,11 @@ function newProcess() {
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function serverList(token: string): Promise<ServerNotification[]> {
-  const response = await fetch(`${server.url}/api/mobile/notifications`, {
+  const response = await fetch(`${server().url}/api/mobile/notifications`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await response.json()) as { notifications: ServerNotification[] }).notifications;
 }
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
 
 describe('at launch', () => {
   it('sets the channel up in the background, asking for permission once per process', async () => {
@@ -91,7 +79,7 @@ describe('after a session refresh', () => {
 
   it('raises the new entries of the list it is handed', async () => {
     const app = newProcess();
-    const token = await app.session.signInAs(server.url);
+    const token = await app.session.signInAs(server().url);
     const list = await serverList(token);
 
     app.calls.syncRemindersAfterRefresh(list);
@@ -108,7 +96,7 @@ describe('after a session refresh', () => {
 describe('in the keep-alive task', () => {
   it('fetches the server list and raises each reminder once', async () => {
     const app = newProcess();
-    const token = await app.session.signInAs(server.url);
+    const token = await app.session.signInAs(server().url);
     const list = await serverList(token);
     const notifications = app.fakes.fakeNotifications;
 
@@ -137,8 +125,8 @@ describe('in the keep-alive task', () => {
 
   it('raises nothing and marks nothing seen when the server fails', async () => {
     const app = newProcess();
-    await app.session.signInAs(server.url);
-    await server.fault({ method: 'GET', path: '/api/mobile/notifications', status: 502 });
+    await app.session.signInAs(server().url);
+    await server().fault({ method: 'GET', path: '/api/mobile/notifications', status: 502 });
 
     await expect(app.calls.syncRemindersInKeepAlive()).resolves.toBeUndefined();
 

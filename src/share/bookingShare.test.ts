@@ -1,23 +1,9 @@
 import { parse } from 'csv-parse/sync';
 
 import type { Booking, BookingItem } from '../api';
+import { localDay, localTime } from '../app/testing/localDates';
 import { fakeShare } from '../platform/fakes/share';
 import { bookingText, courierName, shareBookingsCsv, trackLink } from './bookingShare';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// The phone's own zone, read through the Date getters rather than the locale formatter.
-function localDay(iso: string): string {
-  const at = new Date(iso);
-  return `${String(at.getDate()).padStart(2, '0')} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
-}
-
-function localTime(iso: string): RegExp {
-  const at = new Date(iso);
-  const hour = String(at.getHours() % 12 || 12).padStart(2, '0');
-  const minute = String(at.getMinutes()).padStart(2, '0');
-  return new RegExp(`^${hour}:${minute} ${at.getHours() < 12 ? 'am' : 'pm'}$`, 'i');
-}
 
 const CREATED = '2025-03-01T06:30:00.000Z';
 const EVENT_AT = '2025-03-04T12:15:00.000Z';

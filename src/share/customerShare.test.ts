@@ -1,6 +1,7 @@
 import { parse } from 'csv-parse/sync';
 
 import type { Customer, CustomerSale } from '../api';
+import { localDay } from '../app/testing/localDates';
 import { fakeFiles } from '../platform/fakes/files';
 import { fakeShare } from '../platform/fakes/share';
 import {
@@ -11,14 +12,6 @@ import {
   shareCustomersCsv,
 } from './customerShare';
 import { csvCell } from './shareFiles';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// The phone's own zone, read through the Date getters rather than the locale formatter.
-function localDay(iso: string): string {
-  const at = new Date(iso);
-  return `${String(at.getDate()).padStart(2, '0')} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
-}
 
 const CREATED = '2024-11-20T06:30:00.000Z';
 const LAST = '2025-02-10T09:00:00.000Z';

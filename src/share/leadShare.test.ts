@@ -1,26 +1,9 @@
 import { parse } from 'csv-parse/sync';
 
 import type { Lead } from '../api';
+import { localDay, localTime } from '../app/testing/localDates';
 import { fakeShare } from '../platform/fakes/share';
 import { leadText, shareLeadsCsv } from './leadShare';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// The phone's own zone, read through the Date getters rather than the locale formatter.
-function localDay(iso: string): string {
-  const at = new Date(iso);
-  return `${String(at.getDate()).padStart(2, '0')} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
-}
-
-function localTime(iso: string): RegExp {
-  const at = new Date(iso);
-  const hour = at.getHours() % 12 || 12;
-  const minute = String(at.getMinutes()).padStart(2, '0');
-  return new RegExp(
-    `^${String(hour).padStart(2, '0')}:${minute} ${at.getHours() < 12 ? 'am' : 'pm'}$`,
-    'i',
-  );
-}
 
 const CREATED = '2025-03-01T06:30:00.000Z';
 const FOLLOW_UP = '2025-03-05T10:00:00.000+05:30';

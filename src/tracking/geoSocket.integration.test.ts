@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { saveAuthToken, type GeoFix } from '../api';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 import { REP, signInAs } from '../api/testing/session';
 import { createGeoSocket, type GeoSocket, type SocketWaits } from './geoSocket';
 
@@ -32,11 +32,11 @@ interface ReceivedPing {
   platformVersion?: string;
 }
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 let socket: GeoSocket;
 
 async function setMode(mode: SocketMode): Promise<void> {
-  const response = await fetch(`${server.url}/__control/socket`, {
+  const response = await fetch(`${server().url}/__control/socket`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mode }),
@@ -45,13 +45,13 @@ async function setMode(mode: SocketMode): Promise<void> {
 }
 
 async function socketPings(): Promise<ReceivedPing[]> {
-  const response = await fetch(`${server.url}/__control/pings`);
+  const response = await fetch(`${server().url}/__control/pings`);
   const pings = (await response.json()) as ReceivedPing[];
   return pings.filter((ping) => ping.transport === 'socket');
 }
 
 async function upgrades(): Promise<{ query: string }[]> {
-  return (await server.requests()).filter((entry) => entry.path === '/geo-ws');
+  return (await server().requests()).filter((entry) => entry.path === '/geo-ws');
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -77,17 +77,8 @@ function fixes(count: number): GeoFix[] {
   }));
 }
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
+  await signInAs(server().url);
   socket = createGeoSocket({ WebSocket, waits: WAITS });
 });
 
@@ -144,7 +135,7 @@ describe('against the reference server', () => {
   it('a session revoked while connected ends the batch and the link', async () => {
     socket.enable();
     await socket.ensure();
-    await server.revoke(REP.email);
+    await server().revoke(REP.email);
 
     expect(await socket.sendFixes(fixes(2))).toEqual({ delivered: false, sent: 0 });
     expect(socket.status()).toMatchObject({ connected: false, lastError: 'SESSION_REVOKED' });
@@ -205,7 +196,7 @@ describe('against the reference server', () => {
   });
 
   it('disable during a held handshake closes quietly and does not come back', async () => {
-    await server.fault({ method: 'GET', path: '/geo-ws', delayMs: 300 });
+    await server().fault({ method: 'GET', path: '/geo-ws', delayMs: 300 });
     socket.enable();
     const outcome = socket.ensure();
     await until('the upgrade request', async () => (await upgrades()).length === 1);

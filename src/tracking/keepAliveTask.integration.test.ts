@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { checkIn } from '../api/personalApi';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 import { signInAs } from '../api/testing/session';
 import { fakeBackgroundTasks } from '../platform/fakes/backgroundTasks';
 import { fakeFiles } from '../platform/fakes/files';
@@ -22,23 +22,14 @@ const GEO_TASK = 'melvora-bg-geo-task';
 const ON_DUTY = documentPath('geo_on_duty.txt');
 const DUTY_PATH = '/api/mobile/geo/duty';
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 
-const pings = () => receivedPings(server.url);
+const pings = () => receivedPings(server().url);
 
 const checkInRep = () => checkIn({ latitude: 19.07, longitude: 72.87, accuracy: 8 });
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
+  await signInAs(server().url);
 });
 
 describe('the keep-alive task, service path', () => {
@@ -71,7 +62,7 @@ describe('the keep-alive task, service path', () => {
   it('reads a duty reply without onDuty as off duty', async () => {
     fakeFiles.set(ON_DUTY, '1');
     await startBackgroundTracking();
-    await server.fault({
+    await server().fault({
       method: 'GET',
       path: DUTY_PATH,
       status: 200,
@@ -84,8 +75,8 @@ describe('the keep-alive task, service path', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['answers with an error', () => server.fault({ path: DUTY_PATH, status: 503 })],
-    ['no longer accepts the token', () => server.revoke('rep@melvora.test')],
+    ['answers with an error', () => server().fault({ path: DUTY_PATH, status: 503 })],
+    ['no longer accepts the token', () => server().revoke('rep@melvora.test')],
   ])('keeps the stored duty state when the server %s', async (_name, arrange) => {
     fakeFiles.set(ON_DUTY, '1');
     await arrange();
@@ -111,7 +102,7 @@ describe('the keep-alive task, service path', () => {
 
 describe('a keep-alive wake-up by its task name', () => {
   it("raises the server's new reminders after the drain, also off duty", async () => {
-    const notify = await fetch(`${server.url}/__control/notify`, {
+    const notify = await fetch(`${server().url}/__control/notify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

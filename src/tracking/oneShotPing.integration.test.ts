@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { clearAuthToken, saveApiBaseUrl } from '../api/settingsStore';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 import { signInAs } from '../api/testing/session';
 import { fakeFiles } from '../platform/fakes/files';
 import { fakeLocation } from '../platform/fakes/location';
@@ -27,18 +27,18 @@ const T0 = Date.UTC(2025, 2, 5, 4, 30);
 /** The reference server's policy for the rep. */
 const REP_MAX = 50;
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 let clock: number;
 let policy: AccuracyPolicy;
 
-const pings = () => receivedPings(server.url);
+const pings = () => receivedPings(server().url);
 
 async function policyRequests(): Promise<number> {
-  return (await server.requests()).filter((r) => r.path === POLICY_PATH).length;
+  return (await server().requests()).filter((r) => r.path === POLICY_PATH).length;
 }
 
 function policyAnswer(value: unknown): Promise<void> {
-  return server.fault({
+  return server().fault({
     method: 'GET',
     path: POLICY_PATH,
     status: 200,
@@ -50,18 +50,9 @@ function policyAnswer(value: unknown): Promise<void> {
 
 const ping = () => pingCurrentLocationWith(policy);
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
-  await server.clearRequests();
+  await signInAs(server().url);
+  await server().clearRequests();
   clock = T0;
   policy = createAccuracyPolicy(() => clock);
 });
@@ -86,9 +77,9 @@ describe('getMaxAccuracyMeters', () => {
   });
 
   it('sends only the bearer token, to the stored base without its trailing "/"', async () => {
-    await saveApiBaseUrl(`${server.url}//`);
+    await saveApiBaseUrl(`${server().url}//`);
     await policy.getMaxAccuracyMeters();
-    const [request] = (await server.requests()).filter((r) => r.path === POLICY_PATH);
+    const [request] = (await server().requests()).filter((r) => r.path === POLICY_PATH);
     expect(request).toMatchObject({ method: 'GET', bearer: true, bearerUser: 'rep@melvora.test' });
     expect(request.headers?.accept).not.toBe('application/json');
   });
@@ -114,7 +105,7 @@ describe('getMaxAccuracyMeters', () => {
     [
       'a reply without the key',
       () =>
-        server.fault({
+        server().fault({
           path: POLICY_PATH,
           status: 200,
           contentType: 'application/json',
@@ -125,7 +116,7 @@ describe('getMaxAccuracyMeters', () => {
     [
       'a reply that is not JSON',
       () =>
-        server.fault({
+        server().fault({
           path: POLICY_PATH,
           status: 200,
           contentType: 'text/html',
@@ -136,7 +127,7 @@ describe('getMaxAccuracyMeters', () => {
     [
       'an error status',
       () =>
-        server.fault({
+        server().fault({
           path: POLICY_PATH,
           status: 500,
           contentType: 'application/json',
@@ -155,7 +146,7 @@ describe('getMaxAccuracyMeters', () => {
     await expect(policy.getMaxAccuracyMeters()).resolves.toBe(25);
     // Had the miss started a new lifetime, this would still be the cached 25.
     clock = T0 + 301000;
-    await saveApiBaseUrl(server.url);
+    await saveApiBaseUrl(server().url);
     await expect(policy.getMaxAccuracyMeters()).resolves.toBe(REP_MAX);
   });
 
@@ -214,8 +205,8 @@ describe('pingCurrentLocation', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['the network is down', async () => saveApiBaseUrl(await deadAddress())],
-    ['the server fails', () => server.fault({ method: 'POST', path: PING_PATH, status: 500 })],
-    ['the token is refused', () => server.revoke('rep@melvora.test')],
+    ['the server fails', () => server().fault({ method: 'POST', path: PING_PATH, status: 500 })],
+    ['the token is refused', () => server().revoke('rep@melvora.test')],
   ])('queues the fix once when %s', async (_name, arrange) => {
     await arrange();
     fakeLocation.queuePosition({ latitude: 19.07, longitude: 72.87, accuracy: 8 });

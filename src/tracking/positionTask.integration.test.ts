@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { saveApiBaseUrl } from '../api/settingsStore';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 import { signInAs } from '../api/testing/session';
 import { fakeBattery } from '../platform/fakes/battery';
 import { fakeFiles } from '../platform/fakes/files';
@@ -20,22 +20,13 @@ const QUEUE = documentPath('geo_ping_queue.json');
 const LAST_FIX = documentPath('geo_last_fix.txt');
 const AT = Date.now() - 60000;
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 
-const pings = () => receivedPings(server.url);
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const pings = () => receivedPings(server().url);
 
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
-  await server.clearRequests();
+  await signInAs(server().url);
+  await server().clearRequests();
   await startBackgroundTracking();
 });
 
@@ -82,7 +73,7 @@ describe('the position task', () => {
       { mocked: true, timestamp: AT + 1000 },
     ]);
     expect(fakeFiles.paths()).toEqual([]);
-    await expect(server.requests()).resolves.toEqual([]);
+    await expect(server().requests()).resolves.toEqual([]);
     expect(fakeBattery.levelReads()).toBe(0);
   });
 

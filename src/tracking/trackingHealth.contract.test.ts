@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import type { GeoFix } from '../api';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../api/testing/referenceServer';
+import { referenceServerForFile } from '../api/testing/referenceServer';
 import { REP, signInAs } from '../api/testing/session';
 import { geoSocket } from './geoSocket';
 import { drainPingQueue, enqueuePing } from './pingQueue';
@@ -13,7 +13,7 @@ import { syncTrackingWithDuty } from './trackingService';
 
 installNodeFetch();
 
-let server: ReferenceServer;
+const server = referenceServerForFile();
 const scope = globalThis as { WebSocket?: unknown };
 let savedWebSocket: unknown;
 
@@ -29,21 +29,18 @@ function row(health: TrackingHealth, key: HealthItem['key']) {
   return found && { state: found.state, detail: found.detail };
 }
 
-beforeAll(async () => {
-  server = await startReferenceServer();
+beforeAll(() => {
   // The app's one socket uses the global WebSocket, as it does on a phone.
   savedWebSocket = scope.WebSocket;
   scope.WebSocket = WebSocket;
 });
 
-afterAll(async () => {
+afterAll(() => {
   scope.WebSocket = savedWebSocket;
-  await server.close();
 });
 
 beforeEach(async () => {
-  await server.reset();
-  await signInAs(server.url);
+  await signInAs(server().url);
 });
 
 afterEach(async () => {
@@ -77,7 +74,7 @@ describe('health against the reference server', () => {
     [
       'a device waiting for approval',
       () =>
-        server.fault({
+        server().fault({
           method: 'POST',
           path: '/api/geo/ping',
           status: 403,
@@ -88,7 +85,7 @@ describe('health against the reference server', () => {
     ],
     [
       'a revoked sign-in',
-      () => server.revoke(REP.email),
+      () => server().revoke(REP.email),
       'your session has expired, please sign in again',
     ],
   ])('off duty, words %s as the server answers it', async (_case, refuse, reason) => {

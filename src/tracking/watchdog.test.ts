@@ -1,3 +1,4 @@
+import { fakeOnlyClock } from '../app/testing/timers';
 import { fakeFiles } from '../platform/fakes/files';
 import { fakeLocation } from '../platform/fakes/location';
 import { fakeNativeTracker } from '../platform/fakes/nativeTracker';
@@ -10,27 +11,8 @@ const LAST_FIX = documentPath('geo_last_fix.txt');
 const T0 = Date.UTC(2025, 2, 5, 4, 30);
 const MINUTE = 60000;
 
-// Only the clock is faked; promises and the real timers the fakes use run as usual.
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: T0,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeOnlyClock(T0);
 });
 
 afterEach(() => {

@@ -71,3 +71,26 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
     close: () => server.close(),
   };
 }
+
+/**
+ * One reference server for the test file, started before its first test, back to seed state before
+ * each one and closed after the last. Call it at the top of the file; read the server through the
+ * getter inside hooks and tests.
+ */
+export function referenceServerForFile(): () => ReferenceServer {
+  let server: ReferenceServer | undefined;
+  const current = () => {
+    if (!server) throw new Error('The reference server has not started.');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startReferenceServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  return current;
+}

@@ -2,11 +2,19 @@
 // user does and reads there.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { startReferenceServer, type ReferenceServer } from '../../api/testing/referenceServer';
+import { fetchBookings, fetchBootstrap, type Booking, type Session } from '../../api';
+import {
+  referenceServerForFile,
+  type ReceivedRequest,
+  type ReferenceServer,
+} from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import { fakeAppState } from '../../platform/fakes/appState';
 import { fakeBuildConfig } from '../../platform/fakes/buildConfig';
 import App from '../App';
+import { settle } from './timers';
+
+export { advance, fakeIntervalAndClock, fakeOnlyTimeouts, settle } from './timers';
 
 export interface Account {
   email: string;
@@ -17,6 +25,8 @@ export const REP: Account = { email: 'rep@melvora.test', password: 'rep123' };
 export const STAFF: Account = { email: 'staff@melvora.test', password: 'staff123' };
 export const INACTIVE: Account = { email: 'inactive@melvora.test', password: 'inactive123' };
 export const NEW_PHONE: Account = { email: 'newphone@melvora.test', password: 'newphone123' };
+/** Sales rights alone, no customer permission. */
+export const MEDREP: Account = { email: 'medrep@melvora.test', password: 'medrep123' };
 
 export const ALL_TABS = ['Today', 'My Route', 'Leads', 'Sales', 'Leave', 'Profile'];
 
@@ -30,26 +40,34 @@ export const LOGIN = '/api/mobile/auth/login';
 /** One server for the file, reset before each test; the build points the app at it. */
 export function withReferenceServer(): () => ReferenceServer {
   jest.setTimeout(20000);
-  let server: ReferenceServer | undefined;
-  beforeAll(async () => {
-    server = await startReferenceServer();
+  const server = referenceServerForFile();
+  beforeEach(() => {
+    fakeBuildConfig.setApiBaseUrl(server().url);
   });
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await server?.reset();
-    fakeBuildConfig.setApiBaseUrl(server?.url);
-  });
-  return () => {
-    if (!server) throw new Error('The reference server has not started.');
-    return server;
-  };
+  return server;
 }
 
 /** A token in secure storage, as a sign-in on an earlier run of the app left it. */
 export function storeTokenOf(server: ReferenceServer, account: Account): Promise<string> {
   return signInAs(server.url, account.email, account.password);
+}
+
+/** Signs `account` in and gives its session, with the server's request log emptied after. */
+export async function sessionOf(server: ReferenceServer, account: Account): Promise<Session> {
+  await signInAs(server.url, account.email, account.password);
+  const session = await fetchBootstrap();
+  await server.clearRequests();
+  return session;
+}
+
+/** A seeded booking of the rep's own, in this status and for this customer. */
+export async function seededRepBooking(status: string, customerName: string): Promise<Booking> {
+  const { bookings } = await fetchBookings({ status, search: customerName });
+  const found = bookings.find(
+    (booking) => booking.customerName === customerName && booking.assignedToId === 'e-rep',
+  );
+  if (!found) throw new Error(`No seeded ${status} booking of ${customerName}`);
+  return found;
 }
 
 export async function notify(
@@ -71,16 +89,34 @@ export function jsonError(error: string): { body: string; contentType: string } 
   return { body: JSON.stringify({ error }), contentType: 'application/json' };
 }
 
-export async function requestsTo(server: ReferenceServer, path: string) {
-  return (await server.requests()).filter((request) => request.path === path);
+/** What the server received on `path`, in order; only the requests of `method` when given. */
+export async function requestsTo(
+  server: ReferenceServer,
+  path: string,
+  method?: string,
+): Promise<ReceivedRequest[]> {
+  return (await server.requests()).filter(
+    (request) => request.path === path && (method === undefined || request.method === method),
+  );
 }
+
+/** The bodies of the `method` requests the server received on `path`, in order. */
+export async function bodiesSent(
+  server: ReferenceServer,
+  path: string,
+  method: string,
+): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(server, path, method)).map(
+    (request) => request.body as Record<string, unknown>,
+  );
+}
+
+// Calls to the server while a screen is up run inside act: its render batches may land meanwhile.
+export const offScreen = <T,>(work: () => Promise<T>): Promise<T> => act(work);
 
 export function renderApp(): void {
   render(<App />);
 }
-
-// Taken before any test fakes the clock: waits below need real time to pass for real HTTP.
-const realSetTimeout = globalThis.setTimeout;
 
 function elapsedMs(since: [number, number]): number {
   const [seconds, nanos] = process.hrtime(since);
@@ -107,9 +143,7 @@ export async function eventually<T>(
     });
     if (outcome.passed) return outcome.value;
     if (elapsedMs(started) > timeoutMs) throw outcome.error;
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 15));
-    });
+    await settle(15);
   }
 }
 
@@ -146,6 +180,22 @@ export function shownTabs(): string[] {
     .filter((label) => ALL_TABS.includes(label));
 }
 
+/** The one button labelled exactly so (a card or row may show the same words in a longer label). */
+export function exactButton(name: string) {
+  const found = screen
+    .getAllByRole('button', { name })
+    .filter((candidate) => candidate.props.accessibilityLabel === name);
+  expect(found).toHaveLength(1);
+  return found[0];
+}
+
+/** A pull on the Today tab: a refresh that no timer or foreground return brings about. */
+export async function pullToRefresh(): Promise<void> {
+  const refreshControl = () => screen.getByTestId('today-page').props.refreshControl.props;
+  await act(async () => refreshControl().onRefresh());
+  await eventually(() => expect(refreshControl().refreshing).toBe(false));
+}
+
 /** One tab of the bar, told apart from screen buttons that share its words. */
 export function tabButton(label: string) {
   const found = screen
@@ -158,30 +208,4 @@ export function tabButton(label: string) {
 /** The user leaves the app for another screen and comes back to it. */
 export async function returnToForeground(): Promise<void> {
   await act(async () => fakeAppState.leaveAndReturn());
-}
-
-// Only the interval and the clock are faked: network, the server and waitFor keep real timers.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-export function fakeIntervalAndClock(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: [...REAL_TIMERS] });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }

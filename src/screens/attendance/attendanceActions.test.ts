@@ -1,7 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { getTrackingEnabled, type Session } from '../../api';
 import { installNodeFetch } from '../../api/testing/installNodeFetch';
-import { startReferenceServer, type ReferenceServer } from '../../api/testing/referenceServer';
+import { referenceServerForFile } from '../../api/testing/referenceServer';
 import { fakeAlerts } from '../../platform/fakes/alerts';
 import { fakeBattery } from '../../platform/fakes/battery';
 import { fakeCamera } from '../../platform/fakes/camera';
@@ -36,19 +36,7 @@ const REP = 'rep@melvora.test';
 const STAFF = 'staff@melvora.test';
 const FACE_ONLY_REP = 'faceonly@melvora.test';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await server.reset();
-});
+const server = referenceServerForFile();
 
 afterEach(() => {
   geoSocket.disable();
@@ -106,7 +94,7 @@ describe('handleCheckIn', () => {
   it('marks the attendance, reloads the session and goes on duty', async () => {
     fakeBattery.setLevel(0.73);
     fakeLocation.queuePosition({ latitude: 12.97, longitude: 77.59, accuracy: 9.5 });
-    const { actions, ctx, log } = await signedIn(server, REP);
+    const { actions, ctx, log } = await signedIn(server(), REP);
 
     await actions.handleCheckIn();
 
@@ -117,7 +105,7 @@ describe('handleCheckIn', () => {
       },
     ]);
     expect(fakeAlerts.last()?.buttons).toEqual([{ text: 'OK' }]);
-    expect(await bodiesTo(server, CHECK_IN)).toEqual([
+    expect(await bodiesTo(server(), CHECK_IN)).toEqual([
       { latitude: 12.97, longitude: 77.59, accuracy: 9.5, batteryPercent: 73 },
     ]);
     expect(log.refreshes).toEqual([false]);
@@ -136,42 +124,42 @@ describe('handleCheckIn', () => {
     ['a position without accuracy fails', undefined, lowAccuracyText(undefined, 50)],
   ])('accuracy: %s', async (_name, accuracy, refusal) => {
     fakeLocation.queuePosition({ accuracy });
-    const { actions } = await signedIn(server, REP);
+    const { actions } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     if (refusal === null) {
       expect(fakeAlerts.last()?.title).toBe('Checked In ✓');
-      expect(await bodiesTo(server, CHECK_IN)).toHaveLength(1);
+      expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(1);
     } else {
       expect(alertTexts()).toEqual([{ title: 'Check-In Failed', message: refusal }]);
-      expect(await bodiesTo(server, CHECK_IN)).toHaveLength(0);
+      expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(0);
     }
   });
 
   it('refuses a mock position and sends nothing', async () => {
     fakeLocation.queuePosition({ mocked: true });
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(alertTexts()).toEqual([{ title: 'Check-In Failed', message: MOCK_GPS }]);
     expect(log.gpsStatus).toEqual(['acquiring', 'error']);
-    expect(await server.requests()).toHaveLength(0);
+    expect(await server().requests()).toHaveLength(0);
   });
 
   it('falls back to its own text for a failure without one', async () => {
     fakeLocation.queueError('');
-    const { actions } = await signedIn(server, REP);
+    const { actions } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(alertTexts()).toEqual([{ title: 'Check-In Failed', message: 'Unable to check in.' }]);
   });
 
   it("shows the server's refusal", async () => {
-    await server.fault({
+    await server().fault({
       method: 'POST',
       path: CHECK_IN,
       status: 409,
       contentType: 'application/json',
       body: JSON.stringify({ error: 'You have already checked in today.' }),
     });
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Check-In Failed',
@@ -183,7 +171,7 @@ describe('handleCheckIn', () => {
 
   it('still reports the check-in when tracking fails to start, and leaves the flag alone', async () => {
     fakeLocation.failNextStart(1, 'Foreground service could not start.');
-    const { actions, ctx, log } = await signedIn(server, REP);
+    const { actions, ctx, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Checked In ✓ — but tracking is OFF',
@@ -203,7 +191,7 @@ describe('handleCheckIn', () => {
 
   it('warns that the phone may stop tracking when battery optimisation is on', async () => {
     fakeBattery.setOptimizationEnabled(true);
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Checked In ✓',
@@ -219,7 +207,7 @@ describe('handleCheckIn', () => {
   describe('photo step', () => {
     it('uploads the selfie and sends its address with the check-in', async () => {
       fakeCamera.queuePhoto(1280, 960, 'IMG_0042.jpg');
-      const { actions } = await signedIn(server, FACE_ONLY_REP);
+      const { actions } = await signedIn(server(), FACE_ONLY_REP);
       const running = actions.handleCheckIn();
       await until(() => expect(fakeAlerts.current()?.title).toBe('Face Verification'));
       fakeAlerts.press('Open Camera');
@@ -229,12 +217,12 @@ describe('handleCheckIn', () => {
       expect(fakeCamera.takeCalls).toEqual([{ quality: 0.45, exif: false, frontCamera: true }]);
       const upload = fakeUploads.requests[0];
       expect(upload.parts).toContainEqual({ name: 'folder', value: 'face-enrollments' });
-      const [body] = (await bodiesTo(server, CHECK_IN)) as { faceEvidenceUrl?: string }[];
+      const [body] = (await bodiesTo(server(), CHECK_IN)) as { faceEvidenceUrl?: string }[];
       expect(body.faceEvidenceUrl).toEqual(expect.stringContaining('IMG_0042'));
     });
 
     it('"Cancel" sends nothing, shows nothing and frees the buttons', async () => {
-      const { actions, log } = await signedIn(server, FACE_ONLY_REP);
+      const { actions, log } = await signedIn(server(), FACE_ONLY_REP);
       const running = actions.handleCheckIn();
       await until(() => expect(fakeAlerts.current()).not.toBeNull());
       fakeAlerts.press('Cancel');
@@ -242,7 +230,7 @@ describe('handleCheckIn', () => {
       expect(fakeAlerts.history).toHaveLength(1);
       expect(fakeAlerts.current()).toBeNull();
       expect(fakeUploads.requests).toHaveLength(0);
-      expect(await bodiesTo(server, CHECK_IN)).toHaveLength(0);
+      expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(0);
       expect(log.busy).toEqual([true, false]);
     });
 
@@ -251,15 +239,15 @@ describe('handleCheckIn', () => {
       ['an attendance photo', REP, withSelfieAlways, ATTENDANCE_PHOTO.cameraRefused],
     ])('camera refused for %s', async (_name, email, change, message) => {
       fakeCamera.setPermission('blocked');
-      const { actions } = await signedIn(server, email, change);
+      const { actions } = await signedIn(server(), email, change);
       await actions.handleCheckIn();
       expect(alertTexts()).toEqual([{ title: 'Check-In Failed', message }]);
-      expect(await bodiesTo(server, CHECK_IN)).toHaveLength(0);
+      expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(0);
     });
 
     it('refuses to go on without a photo', async () => {
       fakeCamera.queueCancel();
-      const { actions } = await signedIn(server, REP, withSelfieAlways);
+      const { actions } = await signedIn(server(), REP, withSelfieAlways);
       const running = actions.handleCheckIn();
       await until(() => expect(fakeAlerts.current()?.title).toBe('Attendance Photo'));
       fakeAlerts.press('Open Camera');
@@ -268,25 +256,25 @@ describe('handleCheckIn', () => {
         title: 'Check-In Failed',
         message: ATTENDANCE_PHOTO.noPhoto,
       });
-      expect(await bodiesTo(server, CHECK_IN)).toHaveLength(0);
+      expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(0);
     });
   });
 
   it('runs once at a time', async () => {
     fakeLocation.queuePosition({}, 50);
-    const { actions } = await signedIn(server, REP);
+    const { actions } = await signedIn(server(), REP);
     await Promise.all([actions.handleCheckIn(), actions.handleCheckIn(), actions.handlePingNow()]);
     expect(fakeLocation.positionRequests).toHaveLength(1);
-    expect(await bodiesTo(server, CHECK_IN)).toHaveLength(1);
+    expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(1);
   });
 });
 
 describe('handleCheckOut', () => {
   it('marks the check-out with the attendance id and stops tracking', async () => {
-    const { actions, ctx, log } = await signedIn(server, REP);
+    const { actions, ctx, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     const attendanceId = ctx.session.attendance.today?.id;
-    await server.clearRequests();
+    await server().clearRequests();
 
     await actions.handleCheckOut();
 
@@ -294,7 +282,7 @@ describe('handleCheckOut', () => {
       title: 'Checked Out ✓',
       message: 'Attendance recorded and route tracking stopped for today.',
     });
-    const [body] = (await bodiesTo(server, CHECK_OUT)) as Record<string, unknown>[];
+    const [body] = (await bodiesTo(server(), CHECK_OUT)) as Record<string, unknown>[];
     expect(body).toMatchObject({ attendanceId, latitude: 12.9716, longitude: 77.5946 });
     expect(ctx.session.attendance.today?.checkOut).toBeDefined();
     expect(fakeLocation.runningUpdates.size).toBe(0);
@@ -304,9 +292,9 @@ describe('handleCheckOut', () => {
   });
 
   it('leaves tracking running when the server refuses', async () => {
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
-    await server.fault({ method: 'POST', path: CHECK_OUT, status: 500, body: '' });
+    await server().fault({ method: 'POST', path: CHECK_OUT, status: 500, body: '' });
     await actions.handleCheckOut();
     expect(fakeAlerts.last()?.title).toBe('Check-Out Failed');
     expect(fakeAlerts.last()?.message).toBeTruthy();
@@ -318,7 +306,7 @@ describe('handleCheckOut', () => {
 describe('handleFaceEnroll', () => {
   it('uploads the photo, enrolls it and reloads the session', async () => {
     fakeCamera.queuePhoto(1280, 960);
-    const { actions, ctx, log } = await signedIn(server, STAFF);
+    const { actions, ctx, log } = await signedIn(server(), STAFF);
     await actions.handleFaceEnroll();
     expect(alertTexts()).toEqual([
       {
@@ -327,7 +315,7 @@ describe('handleFaceEnroll', () => {
           'Your face has been saved. You do not need to enroll again unless an admin requests an update.',
       },
     ]);
-    const [body] = (await bodiesTo(server, ENROLL)) as { faceEvidenceUrl?: string }[];
+    const [body] = (await bodiesTo(server(), ENROLL)) as { faceEvidenceUrl?: string }[];
     expect(body.faceEvidenceUrl).toEqual(expect.stringContaining(`face-${NOW}`));
     expect(ctx.session.face?.enrolled).toBe(true);
     expect(log.refreshes).toEqual([false]);
@@ -336,10 +324,10 @@ describe('handleFaceEnroll', () => {
 
   it('ends quietly when the user backs out of the camera', async () => {
     fakeCamera.queueCancel();
-    const { actions, log } = await signedIn(server, STAFF);
+    const { actions, log } = await signedIn(server(), STAFF);
     await actions.handleFaceEnroll();
     expect(fakeAlerts.history).toHaveLength(0);
-    expect(await server.requests()).toHaveLength(0);
+    expect(await server().requests()).toHaveLength(0);
     expect(log.busy).toEqual([true, false]);
   });
 
@@ -353,7 +341,7 @@ describe('handleFaceEnroll', () => {
       'the server refuses the photo',
       () => {
         fakeCamera.queuePhoto(640, 480);
-        return server.fault({
+        return server().fault({
           method: 'POST',
           path: ENROLL,
           status: 400,
@@ -365,7 +353,7 @@ describe('handleFaceEnroll', () => {
     ],
   ])('fails when %s', async (_name, arrange, message) => {
     await arrange();
-    const { actions } = await signedIn(server, STAFF);
+    const { actions } = await signedIn(server(), STAFF);
     await actions.handleFaceEnroll();
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Enrollment Failed',
@@ -376,12 +364,12 @@ describe('handleFaceEnroll', () => {
 
 describe('handlePingNow', () => {
   it('sends the position and notes the time', async () => {
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handlePingNow();
     expect(alertTexts()).toEqual([
       { title: 'Location Sent', message: 'Your current location has been synced.' },
     ]);
-    expect(await receivedPings(server.url)).toHaveLength(1);
+    expect(await receivedPings(server().url)).toHaveLength(1);
     expect(log.queueCount).toEqual([0]);
     expect(log.gpsStatus).toEqual(['ok']);
     expect(log.lastPingTime).toEqual([NOW]);
@@ -389,8 +377,8 @@ describe('handlePingNow', () => {
   });
 
   it('queues the position when the server cannot be reached', async () => {
-    await server.fault({ method: 'POST', path: PING, status: 503, body: 'Service Unavailable' });
-    const { actions, log } = await signedIn(server, REP);
+    await server().fault({ method: 'POST', path: PING, status: 503, body: 'Service Unavailable' });
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handlePingNow();
     expect(alertTexts()).toEqual([
       { title: 'Offline', message: 'Location queued and will sync when online.' },
@@ -398,12 +386,12 @@ describe('handlePingNow', () => {
     await expect(getQueueSize()).resolves.toBe(1);
     expect(log.queueCount).toEqual([1]);
     expect(log.lastPingTime).toEqual([]);
-    expect(await receivedPings(server.url)).toHaveLength(0);
+    expect(await receivedPings(server().url)).toHaveLength(0);
   });
 
   it('reports any other failure with its own text', async () => {
     fakeLocation.setPermissions({ foreground: 'blocked' });
-    const { actions, log } = await signedIn(server, REP);
+    const { actions, log } = await signedIn(server(), REP);
     await actions.handlePingNow();
     expect(alertTexts()).toEqual([
       { title: 'Ping Failed', message: 'Foreground location permission denied.' },

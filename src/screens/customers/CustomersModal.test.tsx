@@ -5,10 +5,14 @@ import { fetchCustomer, fetchCustomers, type Customer } from '../../api';
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import {
+  advance,
   eventually,
+  fakeOnlyTimeouts,
   jsonError,
+  offScreen,
   REP,
   requestsTo,
+  settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -23,9 +27,6 @@ const CUSTOMERS = '/api/mobile/crm/customers';
 
 const server = withReferenceServer();
 
-// Taken before any test fakes the clock: waits for answers need real time to pass.
-const realSetTimeout = globalThis.setTimeout;
-
 beforeEach(async () => {
   await signInAs(server().url, REP.email, REP.password);
   await server().clearRequests();
@@ -35,47 +36,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Calls to the server while the sheet is on screen run inside act: its renders may land meanwhile.
-const offScreen = <T,>(work: () => Promise<T>): Promise<T> => act(work);
-
-async function receivedLoads(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), CUSTOMERS)).filter((request) => request.method === 'GET');
-}
+const receivedLoads = (): Promise<ReceivedRequest[]> => requestsTo(server(), CUSTOMERS, 'GET');
 const loads = () => offScreen(receivedLoads);
 const queryOf = (request: ReceivedRequest | undefined) =>
   Object.fromEntries(new URLSearchParams(request?.query ?? ''));
-
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => realSetTimeout(resolve, ms));
-  });
-}
-
-function fakeOnlyTimeouts(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));

@@ -1,4 +1,5 @@
 import type { Customer, CustomerSale } from '../../api';
+import { localDay } from '../../app/testing/localDates';
 import {
   agentLine,
   detailLines,
@@ -13,14 +14,6 @@ import {
   saleItems,
   showsAgentCard,
 } from './directoryText';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// The phone's own zone, read through the Date getters rather than the locale formatter.
-function localDay(iso: string): string {
-  const at = new Date(iso);
-  return `${at.getDate()} ${MONTHS[at.getMonth()]} ${at.getFullYear()}`;
-}
 
 const CREATED = '2024-11-20T12:00:00.000Z';
 const LAST = '2025-03-05T12:00:00.000Z';
@@ -63,7 +56,7 @@ describe('directory value forms', () => {
   it('dates a moment in the phone zone with a four-digit year', () => {
     // Late evening UTC: already the next day east of Greenwich, so the zone decides the day.
     for (const at of [LAST, '2025-03-04T20:00:00.000Z', '2025-01-31T23:30:00.000Z']) {
-      expect(directoryDate(at)).toBe(localDay(at));
+      expect(directoryDate(at)).toBe(localDay(at, { padDay: false }));
     }
   });
 
@@ -80,14 +73,16 @@ describe('directory rows', () => {
   ])('a customer with %p purchases reads %p and %p', (purchases, title, count) => {
     const customer = { ...base, purchases };
     expect(rowTitle(customer)).toBe(title);
-    expect(rowHistory(customer)).toBe(`${count} · last ${localDay(LAST)}`);
+    expect(rowHistory(customer)).toBe(`${count} · last ${localDay(LAST, { padDay: false })}`);
   });
 
   it('adds the place and who added the customer when known', () => {
     const customer = { ...base, place: 'Pune', addedBy: 'Ravi Kumar' };
     expect(rowContact(customer)).toBe('9876543210 · Pune');
     expect(rowContact({ ...customer, place: ' ' })).toBe('9876543210');
-    expect(rowHistory(customer)).toBe(`1 purchase · last ${localDay(LAST)} · added by Ravi Kumar`);
+    expect(rowHistory(customer)).toBe(
+      `1 purchase · last ${localDay(LAST, { padDay: false })} · added by Ravi Kumar`,
+    );
   });
 });
 
@@ -107,7 +102,7 @@ describe('directory detail', () => {
       '✉ asha@example.in',
       '📍 Flat 12, Kothrud, Pune, 411038',
       '📝 Evening delivery.',
-      `Customer since ${localDay(CREATED)} · added by Asha Verma`,
+      `Customer since ${localDay(CREATED, { padDay: false })} · added by Asha Verma`,
     ]);
   });
 
@@ -115,7 +110,7 @@ describe('directory detail', () => {
     expect(detailLines(base)).toEqual([
       '📞 9876543210',
       '📍 —',
-      `Customer since ${localDay(CREATED)}`,
+      `Customer since ${localDay(CREATED, { padDay: false })}`,
     ]);
     expect(detailLines({ ...base, pinCode: '411038' })[1]).toBe('📍 411038');
   });
@@ -141,7 +136,7 @@ describe('directory detail', () => {
     ['A_B_C', 'A B_C'],
     ['PAID', 'PAID'],
   ])('heads a %s sale with its date and %s', (status, shown) => {
-    expect(saleHeadline(sale(status, 1))).toBe(`${localDay(LAST)} · ${shown}`);
+    expect(saleHeadline(sale(status, 1))).toBe(`${localDay(LAST, { padDay: false })} · ${shown}`);
   });
 
   it('lists the items of a sale, or a dash for none', () => {

@@ -61,7 +61,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 
 async function sent(path: string, method: string): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), path)).filter((request) => request.method === method);
+  return requestsTo(server(), path, method);
 }
 
 describe('LeadDetailSheet status', () => {

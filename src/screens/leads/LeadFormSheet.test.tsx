@@ -1,8 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fetchLeads, type Lead } from '../../api';
 import { signInAs } from '../../api/testing/session';
-import { eventually, REP, requestsTo, withReferenceServer } from '../../app/testing/shellHarness';
+import {
+  bodiesSent,
+  eventually,
+  REP,
+  requestsTo,
+  settle,
+  withReferenceServer,
+} from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
 import { istTodayISO, shiftISO } from '../../ui';
 import { followUpISO } from './followUps';
@@ -31,18 +38,7 @@ const press = (label: string) => fireEvent.press(scope().getByRole('button', { n
 const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
 
 /** The bodies the server received for one method on the leads path. */
-async function bodiesOf(method: string): Promise<Record<string, unknown>[]> {
-  const all = await requestsTo(server(), LEADS);
-  return all
-    .filter((request) => request.method === method)
-    .map((request) => request.body as Record<string, unknown>);
-}
-
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const bodiesOf = (method: string) => bodiesSent(server(), LEADS, method);
 
 async function seedLead(name: string): Promise<Lead> {
   const { leads } = await fetchLeads();

@@ -4,10 +4,14 @@ import { fetchLeads } from '../../api';
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import {
+  advance,
   eventually,
+  exactButton as button,
+  fakeOnlyTimeouts,
   jsonError,
   REP,
   requestsTo,
+  settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -31,18 +35,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The one button labelled exactly so (a card's badges may show the same words). */
-function button(name: string) {
-  const found = screen
-    .getAllByRole('button', { name })
-    .filter((candidate) => candidate.props.accessibilityLabel === name);
-  expect(found).toHaveLength(1);
-  return found[0];
-}
+// A card's badges may show a button's words: `button` takes the one labelled exactly so.
 const press = (name: string) => fireEvent.press(button(name));
 
-async function loads(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), LEADS)).filter((request) => request.method === 'GET');
+function loads(): Promise<ReceivedRequest[]> {
+  return requestsTo(server(), LEADS, 'GET');
 }
 
 /** The query text of the list's last load, without the range that leads every one. */
@@ -71,39 +68,6 @@ async function openScreen(): Promise<void> {
   render(<LeadsScreen />);
   expect(screen.getByText(LOADING)).toBeTruthy();
   await listShown();
-}
-
-/** Lets real time pass, so that an answer on its way can land. */
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-function fakeOnlyTimeouts(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 describe('LeadsScreen loads', () => {

@@ -9,7 +9,13 @@ import {
 
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
-import { eventually, REP, requestsTo, withReferenceServer } from '../../app/testing/shellHarness';
+import {
+  eventually,
+  REP,
+  requestsTo,
+  settle,
+  withReferenceServer,
+} from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
 import { presetRange, shiftISO, todayIST } from '../../ui';
 import { LeaveScreen } from './LeaveScreen';
@@ -32,7 +38,7 @@ beforeEach(async () => {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function loads(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), LEAVE)).filter((request) => request.method === 'GET');
+  return requestsTo(server(), LEAVE, 'GET');
 }
 
 function rangeOf(request: ReceivedRequest) {
@@ -50,13 +56,6 @@ function reasonsShown(): string[] {
 async function openScreen(): Promise<void> {
   render(<LeaveScreen />);
   await eventually(() => expect(reasonsShown()).toHaveLength(SEEDED.length));
-}
-
-/** Lets real time pass, so that an answer on its way can land. */
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 describe('LeaveScreen list', () => {
@@ -173,7 +172,7 @@ describe('LeaveScreen apply form', () => {
   }
 
   async function posts() {
-    return (await requestsTo(server(), LEAVE)).filter((request) => request.method === 'POST');
+    return requestsTo(server(), LEAVE, 'POST');
   }
 
   it('sends the request, closes, and lists it after loading again', async () => {

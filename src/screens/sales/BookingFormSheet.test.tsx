@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { createBooking, fetchBookings, type Booking, type Session } from '../../api';
 import {
-  createBooking,
-  fetchBookings,
-  fetchBootstrap,
-  type Booking,
-  type Session,
-} from '../../api';
-import { signInAs } from '../../api/testing/session';
-import {
+  bodiesSent,
   eventually,
   jsonError,
+  MEDREP,
   REP,
-  requestsTo,
+  sessionOf,
+  settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -22,16 +18,8 @@ import { BOOKING_DISTRIBUTOR_LABEL } from './bookingFormDistributor';
 import { EMPTY_CART_HINT, PRODUCT_SEARCH_LABEL } from './bookingFormProducts';
 
 const BOOKINGS = '/api/mobile/crm/bookings';
-const MEDREP = { email: 'medrep@melvora.test', password: 'medrep123' };
 
 const server = withReferenceServer();
-
-async function sessionOf(account: { email: string; password: string }): Promise<Session> {
-  await signInAs(server().url, account.email, account.password);
-  const session = await fetchBootstrap();
-  await server().clearRequests();
-  return session;
-}
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -51,17 +39,7 @@ async function addProduct(search: string, name: string): Promise<void> {
   await eventually(() => press(name));
 }
 
-async function bodiesOf(method: string): Promise<Record<string, unknown>[]> {
-  return (await requestsTo(server(), BOOKINGS))
-    .filter((request) => request.method === method)
-    .map((request) => request.body as Record<string, unknown>);
-}
-
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+const bodiesOf = (method: string) => bodiesSent(server(), BOOKINGS, method);
 
 function renderSheet(session: Session, editing: Booking | null = null) {
   const onClose = jest.fn();
@@ -92,7 +70,7 @@ async function fillCustomer(): Promise<void> {
 
 describe('a new booking', () => {
   it('is saved with two picked products, once, and the alert waits for the reload', async () => {
-    const { onSaved, alertsWhenSaved } = renderSheet(await sessionOf(REP));
+    const { onSaved, alertsWhenSaved } = renderSheet(await sessionOf(server(), REP));
     expect(screen.getByText('New Booking')).toBeTruthy();
     expect(screen.getByText(EMPTY_CART_HINT)).toBeTruthy();
     expect(screen.queryByLabelText(BOOKING_DISTRIBUTOR_LABEL)).toBeNull();
@@ -152,7 +130,7 @@ describe('a new booking', () => {
       ...jsonError('Booking service is busy'),
       times: 1,
     });
-    const { onSaved } = renderSheet(await sessionOf(REP));
+    const { onSaved } = renderSheet(await sessionOf(server(), REP));
     await fillCustomer();
     await addProduct('amla', 'Amla Candy 250g');
     press('Save Booking');
@@ -166,7 +144,7 @@ describe('a new booking', () => {
   });
 
   it('stops at the first failed check and sends nothing', async () => {
-    renderSheet(await sessionOf(REP));
+    renderSheet(await sessionOf(server(), REP));
     press('B2B');
     type('Phone *', '9811122233');
     press('Save Booking');
@@ -179,7 +157,7 @@ describe('a new booking', () => {
   });
 
   it('dims a product out of stock and does not add it; a second pick stops at the stock', async () => {
-    renderSheet(await sessionOf(REP));
+    renderSheet(await sessionOf(server(), REP));
     type(PRODUCT_SEARCH_LABEL, 'aloe');
     await eventually(() =>
       screen.getByText('SKU: MH-ALO-1000 · ₹320 + 12% GST = ₹358.40 incl. · Out of stock'),
@@ -203,12 +181,12 @@ describe('the distributor', () => {
     ['a medical rep', MEDREP, true],
     ['a regular rep', REP, false],
   ])('is offered on a B2C booking to %s', async (_, account, offered) => {
-    renderSheet(await sessionOf(account));
+    renderSheet(await sessionOf(server(), account));
     expect(screen.queryByLabelText(BOOKING_DISTRIBUTOR_LABEL) !== null).toBe(offered);
   });
 
   it('of a B2B booking fills the firm, and its ✕ empties it again', async () => {
-    renderSheet(await sessionOf(REP));
+    renderSheet(await sessionOf(server(), REP));
     type('Customer Name *', 'Typed Name');
     press('B2B');
     // A switch to B2B keeps what was typed.
@@ -238,7 +216,7 @@ async function bookingNamed(name: string): Promise<Booking> {
 
 describe('an edited booking', () => {
   it('drops its distributor as null, sends no sale type, and its lines at 0 % GST', async () => {
-    const session = await sessionOf(REP);
+    const session = await sessionOf(server(), REP);
     await createBooking({
       saleType: 'B2B',
       customerName: 'Green Leaf Distributors',
@@ -292,7 +270,7 @@ describe('an edited booking', () => {
   });
 
   it('keeps the form when the server refuses an edit past its window', async () => {
-    const session = await sessionOf(REP);
+    const session = await sessionOf(server(), REP);
     const old = await bookingNamed('Shree Ganesh Ayurvedic Traders');
     const { onSaved } = renderSheet(session, old);
     await eventually(() => expect(fieldValue('City / Place')).toBe('Pune'));
@@ -308,7 +286,7 @@ describe('an edited booking', () => {
   });
 
   it('starts afresh at every opening', async () => {
-    const session = await sessionOf(REP);
+    const session = await sessionOf(server(), REP);
     const old = await bookingNamed('Shree Ganesh Ayurvedic Traders');
     const { rerender, onClose, onSaved } = renderSheet(session);
     const sheet = (visible: boolean, editing: Booking | null) => (

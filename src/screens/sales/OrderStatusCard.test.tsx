@@ -134,8 +134,7 @@ describe('OrderStatusCard adding a location', () => {
     return found;
   }
 
-  const patches = async () =>
-    (await requestsTo(server(), BOOKINGS)).filter((request) => request.method === 'PATCH');
+  const patches = async () => requestsTo(server(), BOOKINGS, 'PATCH');
 
   it('keeps a one-character location from going out, by tap or keyboard', async () => {
     show(await dispatchedParcel());

@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fetchBootstrap, fetchProducts, type Session } from '../../api';
-import { signInAs } from '../../api/testing/session';
+import { fetchProducts, type Session } from '../../api';
 import {
+  bodiesSent,
   eventually,
   jsonError,
+  MEDREP,
   REP,
   requestsTo,
+  sessionOf,
+  settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -16,16 +19,10 @@ import { QuickSaleSheet } from './QuickSaleSheet';
 const BOOKINGS = '/api/mobile/crm/bookings';
 const PRODUCTS = '/api/mobile/crm/products';
 const DISTRIBUTORS = '/api/mobile/crm/distributors';
-const MEDREP = { email: 'medrep@melvora.test', password: 'medrep123' };
 
 const server = withReferenceServer();
 
-async function signedIn(account = REP): Promise<Session> {
-  await signInAs(server().url, account.email, account.password);
-  const session = await fetchBootstrap();
-  await server().clearRequests();
-  return session;
-}
+const signedIn = (account = REP): Promise<Session> => sessionOf(server(), account);
 
 const sheet = () => within(screen.getByTestId('quick-sale'));
 const type = (label: string, text: string) =>
@@ -38,17 +35,7 @@ const resultNames = () =>
     .getAllByRole('button')
     .map((row) => String(row.props.accessibilityLabel));
 
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-async function postedBodies(): Promise<Record<string, unknown>[]> {
-  return (await requestsTo(server(), BOOKINGS))
-    .filter((request) => request.method === 'POST')
-    .map((request) => request.body as Record<string, unknown>);
-}
+const postedBodies = () => bodiesSent(server(), BOOKINGS, 'POST');
 
 async function addProduct(search: string, name: string): Promise<void> {
   type('Products *', search);

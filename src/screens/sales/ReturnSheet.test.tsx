@@ -9,6 +9,7 @@ import {
   jsonError,
   REP,
   requestsTo,
+  seededRepBooking,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -21,15 +22,6 @@ const server = withReferenceServer();
 beforeEach(async () => {
   await signInAs(server().url, REP.email, REP.password);
 });
-
-async function seeded(status: string, customerName: string): Promise<Booking> {
-  const { bookings } = await fetchBookings({ status, search: customerName });
-  const found = bookings.find(
-    (booking) => booking.customerName === customerName && booking.assignedToId === 'e-rep',
-  );
-  if (!found) throw new Error(`No seeded ${status} booking of ${customerName}`);
-  return found;
-}
 
 interface Seen {
   /** The booking of each close by the sheet's own control. */
@@ -82,12 +74,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const typeReason = (text: string) => fireEvent.changeText(screen.getByLabelText(REASON), text);
 
 async function patches(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), BOOKINGS)).filter((request) => request.method === 'PATCH');
+  return requestsTo(server(), BOOKINGS, 'PATCH');
 }
 
 describe('ReturnSheet', () => {
   it('records the return of an in-transit parcel and reloads before saying so', async () => {
-    const booking = await seeded('IN_TRANSIT', 'Sunil Patil');
+    const booking = await seededRepBooking('IN_TRANSIT', 'Sunil Patil');
     const { seen } = await openSheet(booking);
 
     expect(screen.getByRole('header', { name: 'Return Parcel' })).toBeTruthy();
@@ -126,7 +118,7 @@ describe('ReturnSheet', () => {
   });
 
   it('offers nothing to return on a parcel that is back already', async () => {
-    const booking = await seeded('RETURNED', 'Mousumi Ghosh');
+    const booking = await seededRepBooking('RETURNED', 'Mousumi Ghosh');
     const { seen } = await openSheet(booking);
     expect(screen.getByText('Nothing left to return.')).toBeTruthy();
     expect(screen.queryByText(/^• /)).toBeNull();
@@ -157,7 +149,7 @@ describe('ReturnSheet', () => {
       message: 'Returns desk offline',
     },
   ])('keeps the reason after $refusal, and empties it at the next opening', async (row) => {
-    const booking = await seeded(row.status, row.customer);
+    const booking = await seededRepBooking(row.status, row.customer);
     if (row.fault)
       await server().fault({ method: 'PATCH', path: BOOKINGS, times: 1, ...row.fault });
     const { seen, reopen } = await openSheet(booking);

@@ -5,10 +5,17 @@ import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import { fetchBootstrap } from '../../api/session';
 import {
+  advance,
   eventually,
+  exactButton as button,
+  fakeOnlyTimeouts,
   jsonError,
+  MEDREP,
+  offScreen,
   REP,
   requestsTo,
+  sessionOf,
+  settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -25,32 +32,17 @@ const server = withReferenceServer();
 let session: Session;
 
 beforeEach(async () => {
-  await signInAs(server().url, REP.email, REP.password);
-  session = await fetchBootstrap();
-  await server().clearRequests();
+  session = await sessionOf(server(), REP);
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The one button labelled exactly so (a row may show the same words). */
-function button(name: string) {
-  const found = screen
-    .getAllByRole('button', { name })
-    .filter((candidate) => candidate.props.accessibilityLabel === name);
-  expect(found).toHaveLength(1);
-  return found[0];
-}
+// A row may show a button's words: `button` takes the one labelled exactly so.
 const press = (name: string) => fireEvent.press(button(name));
 
-// Calls to the server while the list is on screen run inside act: the list's own render
-// batches may land meanwhile.
-const offScreen = <T,>(work: () => Promise<T>): Promise<T> => act(work);
-
-async function receivedLoads(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), BOOKINGS)).filter((request) => request.method === 'GET');
-}
+const receivedLoads = (): Promise<ReceivedRequest[]> => requestsTo(server(), BOOKINGS, 'GET');
 const loads = () => offScreen(receivedLoads);
 
 const thirtyDays = (): BookingQuery => {
@@ -81,39 +73,6 @@ async function openScreen(): Promise<void> {
   render(<SalesScreen session={session} />);
   expect(screen.getByTestId('bookings-loading')).toBeTruthy();
   await eventually(() => list());
-}
-
-/** Lets real time pass, so that an answer on its way can land. */
-async function settle(ms: number): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-function fakeOnlyTimeouts(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-    ],
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 /** Waits until the last load has landed and the list is at rest. */
@@ -415,8 +374,6 @@ describe('SalesScreen sheets', () => {
 });
 
 describe('SalesScreen customers directory', () => {
-  const MEDREP = { email: 'medrep@melvora.test', password: 'medrep123' };
-
   it('opens the directory for the rep, and offers no button without a customer permission', async () => {
     await openScreen();
     press('👥 Customers');

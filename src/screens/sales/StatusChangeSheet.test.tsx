@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
-import { fetchBookings, type Booking } from '../../api';
+import type { Booking } from '../../api';
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import {
@@ -9,6 +9,7 @@ import {
   jsonError,
   REP,
   requestsTo,
+  seededRepBooking,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -23,15 +24,6 @@ const server = withReferenceServer();
 beforeEach(async () => {
   await signInAs(server().url, REP.email, REP.password);
 });
-
-async function seeded(status: string, customerName: string): Promise<Booking> {
-  const { bookings } = await fetchBookings({ status, search: customerName });
-  const found = bookings.find(
-    (booking) => booking.customerName === customerName && booking.assignedToId === 'e-rep',
-  );
-  if (!found) throw new Error(`No seeded ${status} booking of ${customerName}`);
-  return found;
-}
 
 interface Seen {
   changed: Booking[];
@@ -85,12 +77,12 @@ const type = (label: string, text: string) =>
 const valueOf = (label: string): unknown => screen.getByLabelText(label).props.value;
 
 async function patches(): Promise<ReceivedRequest[]> {
-  return (await requestsTo(server(), BOOKINGS)).filter((request) => request.method === 'PATCH');
+  return requestsTo(server(), BOOKINGS, 'PATCH');
 }
 
 describe('StatusChangeSheet', () => {
   it('moves a dispatched parcel to In Transit and hands back the merged booking', async () => {
-    const booking = await seeded('DISPATCHED', 'Kaveri Ayurveda Clinic');
+    const booking = await seededRepBooking('DISPATCHED', 'Kaveri Ayurveda Clinic');
     const { seen } = await openSheet(booking, 'IN_TRANSIT');
 
     expect(screen.getByRole('header', { name: 'In Transit' })).toBeTruthy();
@@ -148,7 +140,7 @@ describe('StatusChangeSheet', () => {
       message: 'CRM is down',
     },
   ])('keeps the sheet open with its inputs after $refusal', async ({ fault, message }) => {
-    const booking = await seeded('BILLED', 'Anita Sharma');
+    const booking = await seededRepBooking('BILLED', 'Anita Sharma');
     if (fault) await server().fault({ method: 'PATCH', path: BOOKINGS, times: 1, ...fault });
     const { seen } = await openSheet(booking, 'PAID');
     expect(screen.getByRole('header', { name: 'Payment Pending' })).toBeTruthy();
@@ -167,7 +159,7 @@ describe('StatusChangeSheet', () => {
   });
 
   it('dispatches by India Post and starts the next dispatch from its city', async () => {
-    const booking = await seeded('BILLED', 'Anita Sharma');
+    const booking = await seededRepBooking('BILLED', 'Anita Sharma');
     const { seen, reopen } = await openSheet(booking, 'DISPATCHED');
     expect(valueOf('From City *')).toBe('');
     expect(valueOf('To City *')).toBe(booking.place ?? '');
@@ -219,7 +211,7 @@ describe('StatusChangeSheet', () => {
   });
 
   it('cancels without notes when no reason is given, sending once for two taps', async () => {
-    const booking = await seeded('PENDING', 'Rohit Gupta');
+    const booking = await seededRepBooking('PENDING', 'Rohit Gupta');
     const { seen } = await openSheet(booking, 'CANCELLED');
     expect(screen.getByRole('header', { name: 'Cancel Booking' })).toBeTruthy();
     expect(
