@@ -171,6 +171,19 @@ describe('canEditBooking', () => {
   ])('%s: %p', (_name, booking, editor, atMinute, allowed) => {
     expect(canEditBooking(booking, editor, minutes(atMinute))).toBe(allowed);
   });
+
+  it('reads a creation time without a zone as UTC whatever the phone zone', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      const zoneless = { ...own, createdAt: '2025-03-01T10:00:00' };
+      expect(canEditBooking(zoneless, rep, minutes(9))).toBe(true);
+      expect(canEditBooking(zoneless, rep, minutes(11))).toBe(false);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
 });
 
 describe('medicalRepMode', () => {

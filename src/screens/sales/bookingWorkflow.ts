@@ -1,4 +1,5 @@
 import type { Booking } from '../../api';
+import { instantMs } from '../../ui/istDays';
 import { ownEntry, type BookingStatus } from './bookingVocabulary';
 
 type Permissions = readonly string[] | undefined;
@@ -104,7 +105,12 @@ export function canEditBooking(
   if (employeeId === '' || owner === undefined || owner === null) return false;
   if (String(owner) !== employeeId) return false;
   if (holds(editor.permissions, ADMIN)) return true;
-  const createdMs = Date.parse(booking.createdAt);
+  return isWithinEditWindow(booking.createdAt, nowMs);
+}
+
+/** Read like every other server time, so a time without a zone counts as UTC, not phone time. */
+export function isWithinEditWindow(createdAt: string | undefined, nowMs: number): boolean {
+  const createdMs = instantMs(createdAt ?? '');
   return Number.isFinite(createdMs) && nowMs - createdMs <= EDIT_WINDOW_MS;
 }
 

@@ -2,8 +2,8 @@ import type { Booking, Session } from '../../api';
 import {
   canCancelBooking,
   canEditBooking,
-  EDIT_WINDOW_MS,
   forwardStep,
+  isWithinEditWindow,
   type Editor,
   type ForwardStep,
 } from './bookingWorkflow';
@@ -34,10 +34,7 @@ function isOwner(booking: FlagFields, editor: Editor): boolean {
   return String(owner) === employeeId;
 }
 
-function isFresh(createdAt: string, nowMs: number): boolean {
-  const createdMs = Date.parse(createdAt);
-  return Number.isFinite(createdMs) && nowMs - createdMs <= EDIT_WINDOW_MS;
-}
+const isFresh = isWithinEditWindow;
 
 /** Worked out at every draw with the moment of drawing; nothing redraws the sheet on its own. */
 export function detailFlags(booking: FlagFields, editor: Editor, nowMs: number): DetailFlags {
