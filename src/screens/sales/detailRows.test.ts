@@ -30,6 +30,16 @@ describe('customerRows', () => {
     expect(valueOf(rows, 'Created')).toBe(fmtDate(CREATED));
   });
 
+  it('keeps the rows every booking has when the server sent them empty', () => {
+    const rows = customerRows(booking({ customerName: '', phone: '', createdAt: 'unknown' }));
+    expect(rows).toEqual([
+      { label: 'Name', value: '' },
+      { label: 'Phone', value: '' },
+      { label: 'Payment', value: 'Not recorded' },
+      { label: 'Created', value: '' },
+    ]);
+  });
+
   it('shows every field that is set, in order', () => {
     const rows = customerRows(
       booking({

@@ -8,13 +8,13 @@ export interface DetailRow {
   value: string;
 }
 
-type Candidate = [label: string, value: string | undefined | null];
+type Candidate = [label: string, value: string | undefined | null, always?: 'always'];
 
-// A missing or empty text leaves its row out.
+// A missing or empty optional text leaves its row out; the rows every booking has stay.
 function present(candidates: Candidate[]): DetailRow[] {
   return candidates
-    .filter((candidate): candidate is [string, string] => Boolean(candidate[1]))
-    .map(([label, value]) => ({ label, value }));
+    .filter(([, value, always]) => always !== undefined || Boolean(value))
+    .map(([label, value]) => ({ label, value: value ?? '' }));
 }
 
 /** The linked distributor's name wins over the free-text one. */
@@ -29,18 +29,18 @@ function salesBy(booking: Pick<Booking, 'assignedTo'>): string | undefined {
 
 export function customerRows(booking: Booking): DetailRow[] {
   return present([
-    ['Name', booking.customerName],
-    ['Phone', booking.phone],
+    ['Name', booking.customerName, 'always'],
+    ['Phone', booking.phone, 'always'],
     ['Email', booking.email],
     ['City', booking.place],
     ['PIN Code', booking.pinCode],
     ['Address', booking.fullAddress],
     ['Distributor', distributorShown(booking)],
-    // Always shown, so a missing mode reads "Not recorded".
-    ['Payment', paymentModeLabel(booking.paymentMode)],
+    // A missing mode reads "Not recorded".
+    ['Payment', paymentModeLabel(booking.paymentMode), 'always'],
     ['Tracking Number', booking.trackingNumber],
     ['Sales By', salesBy(booking)],
-    ['Created', fmtDate(booking.createdAt)],
+    ['Created', fmtDate(booking.createdAt), 'always'],
   ]);
 }
 
@@ -57,8 +57,8 @@ export function transportRows(booking: Booking): DetailRow[] {
 
 export function paymentRows(booking: Booking): DetailRow[] {
   return present([
-    ['Mode', paymentModeLabel(booking.paymentMode)],
-    ['Status', paymentStatusText(booking.status)],
+    ['Mode', paymentModeLabel(booking.paymentMode), 'always'],
+    ['Status', paymentStatusText(booking.status), 'always'],
     ['Ref / UTR', booking.paymentRefNumber],
     ['Cheque No.', booking.chequeNumber],
   ]);
