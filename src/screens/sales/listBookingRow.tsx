@@ -50,8 +50,9 @@ export const ListBookingRow = memo(function ListBookingRow({
     >
       {items.length > 0 ? (
         <View style={styles.items}>
-          {items.map((line) => (
-            <Text key={line} style={styles.item}>
+          {/* Two lines may read the same: the same product at the same price twice. */}
+          {items.map((line, index) => (
+            <Text key={`${index}|${line}`} style={styles.item}>
               {line}
             </Text>
           ))}
