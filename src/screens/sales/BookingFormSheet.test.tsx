@@ -7,17 +7,20 @@ import {
   jsonError,
   MEDREP,
   REP,
+  requestsTo,
   sessionOf,
   settle,
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
+import { TOO_SHORT } from '../customers/DistributorResults';
 import { BookingFormSheet } from './BookingFormSheet';
 import { quantityFieldLabel } from './bookingFormCartLine';
 import { BOOKING_DISTRIBUTOR_LABEL } from './bookingFormDistributor';
 import { EMPTY_CART_HINT, PRODUCT_SEARCH_LABEL } from './bookingFormProducts';
 
 const BOOKINGS = '/api/mobile/crm/bookings';
+const DISTRIBUTORS = '/api/mobile/crm/distributors';
 
 const server = withReferenceServer();
 
@@ -183,6 +186,18 @@ describe('the distributor', () => {
   ])('is offered on a B2C booking to %s', async (_, account, offered) => {
     renderSheet(await sessionOf(server(), account));
     expect(screen.queryByLabelText(BOOKING_DISTRIBUTOR_LABEL) !== null).toBe(offered);
+  });
+
+  it('is searched from the first character, unlike the quick sale', async () => {
+    renderSheet(await sessionOf(server(), REP));
+    press('B2B');
+    type(BOOKING_DISTRIBUTOR_LABEL, 'g');
+    expect(screen.getByText(TOO_SHORT)).toBeTruthy();
+    await eventually(async () =>
+      expect((await requestsTo(server(), DISTRIBUTORS)).map((request) => request.query)).toEqual([
+        'q=g',
+      ]),
+    );
   });
 
   it('of a B2B booking fills the firm, and its ✕ empties it again', async () => {

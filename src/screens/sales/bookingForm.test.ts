@@ -148,7 +148,8 @@ describe('quantity and rate fields', () => {
     ['a quantity left without typing stays', 'quantity', null, { quantity: 2 }],
     ['an emptied rate becomes 0', 'rate', '', { unitPrice: 0 }],
     ['a rate keeps digits and points', 'rate', '₹99.50', { unitPrice: 99.5 }],
-    ['an unreadable rate keeps the old one', 'rate', '1.2.3', { unitPrice: 118 }],
+    ['a rate with a second point is read from its start', 'rate', '1.2.3', { unitPrice: 1.2 }],
+    ['an unreadable rate keeps the old one', 'rate', '.', { unitPrice: 118 }],
     ['a rate left without typing stays', 'rate', null, { unitPrice: 118 }],
   ] as const)('%s', (_, field, typed, expected) => {
     const committed = edit(line({ quantity: 2 }), field, typed);

@@ -268,7 +268,8 @@ export function typeLineField(line: CartLine, field: LineField, raw: string): Ca
 
 /**
  * Leaving a field commits its edit text: a quantity is at least 1 and at most the stock; a rate
- * that cannot be read as a price leaves the old one. An empty rate reads as 0.
+ * is read from its start, as the quick sale reads one ("12.5." is 12.5), and one that cannot be
+ * read as a price leaves the old one. An empty rate reads as 0.
  */
 export function commitLineField(line: CartLine, field: LineField): CartLine {
   const key = EDIT_TEXT[field];
@@ -276,13 +277,14 @@ export function commitLineField(line: CartLine, field: LineField): CartLine {
   const next: CartLine = { ...line };
   delete next[key];
   if (text === undefined) return next;
-  const value = Number(text);
   if (field === 'quantity') {
-    const wanted = Number.isInteger(value) && value >= 1 ? value : 1;
+    const n = parseInt(text, 10);
+    const wanted = Number.isFinite(n) && n >= 1 ? n : 1;
     next.quantity = Math.min(wanted, line.stock);
-  } else if (Number.isFinite(value) && value >= 0) {
-    next.unitPrice = value;
+    return next;
   }
+  const rate = text === '' ? 0 : parseFloat(text);
+  if (Number.isFinite(rate) && rate >= 0) next.unitPrice = rate;
   return next;
 }
 

@@ -78,6 +78,13 @@ describe('the cart', () => {
     ]);
   });
 
+  it('starts a product listed without a price at an empty rate, so the save asks for one', () => {
+    const unpriced = { ...product('z', 0), price: undefined } as unknown as Product;
+    const [added] = addQuickProduct([], unpriced);
+    expect(added.price).toBe('');
+    expect(quickSaleProblem(filled, [added])?.title).toBe('Price required');
+  });
+
   it('steps the quantity down to 1 and up without limit', () => {
     expect([steppedQty(1, -1), steppedQty(2, -1), steppedQty(999, 1)]).toEqual([1, 1, 1000]);
   });
@@ -127,6 +134,13 @@ describe('customer fields', () => {
     });
     expect(withRepeatCustomer(typed, customer('98765 43210')).place).toBe('Nashik');
     expect(withRepeatCustomer(typed, customer('98765 43210', '')).place).toBe('Nashik');
+  });
+
+  it('takes a repeat customer the server sent without a name as an empty name', () => {
+    const nameless = { ...customer('9876543210'), customerName: undefined } as unknown as Customer;
+    const fields = withRepeatCustomer(blankQuickFields(), nameless);
+    expect(fields.customerName).toBe('');
+    expect(quickSaleProblem(fields, [])?.title).toBe('Customer name required');
   });
 });
 

@@ -73,7 +73,9 @@ export function addQuickProduct(cart: readonly QuickLine[], product: Product): Q
       line.product.id === product.id ? { ...line, qty: line.qty + 1 } : line,
     );
   }
-  return [...cart, { product, qty: 1, price: String(product.price) }];
+  // A product the catalogue lists without a price starts with an empty rate, not "undefined".
+  const price: unknown = product.price;
+  return [...cart, { product, qty: 1, price: typeof price === 'number' ? String(price) : '' }];
 }
 
 export function updateLine(
@@ -122,7 +124,7 @@ export function committedQty(line: QuickLine): QuickLine {
 export function withRepeatCustomer(fields: QuickSaleFields, customer: Customer): QuickSaleFields {
   return {
     ...fields,
-    customerName: customer.customerName,
+    customerName: customer.customerName ?? '',
     phone: digitsOnly(customer.phone ?? '').slice(-PHONE_DIGITS),
     place: customer.place ? customer.place : fields.place,
   };
