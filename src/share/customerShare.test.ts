@@ -95,6 +95,25 @@ describe('customerText', () => {
         'Total: ₹0',
       ],
     ],
+    [
+      'a sale that came without items or amount',
+      {
+        ...base,
+        sales: [{ id: 'S9', createdAt: saleDay(9), status: 'PAID' } as CustomerSale, sale(3)],
+      },
+      [
+        '*Melvora Herbal — Customer*',
+        'Name: Asha Rao',
+        'Mobile: 9876543210',
+        `Customer since: ${localDay(CREATED)}`,
+        'Purchases: 2',
+        'Total: ₹101',
+        '',
+        '*Purchases*',
+        `${localDay(saleDay(9))} —  — ₹0`,
+        `${localDay(saleDay(3))} — Tulsi Drops ×3, Neem Soap ×1 — ₹101`,
+      ],
+    ],
   ] as [string, Customer, string[]][])('with %s', (_name, customer, expected) => {
     expect(customerText(customer)).toBe(expected.join('\n'));
   });

@@ -17,15 +17,16 @@ export function countedSales(customer: Customer): CustomerSale[] {
   return (customer.sales ?? []).filter(isCountedSale);
 }
 
+// The detail view draws a sale the server sent without items or amount; sharing it must not throw.
 function purchaseLine(sale: CustomerSale): string {
-  const items = sale.items.map((item) => `${item.name} ×${item.quantity}`).join(', ');
+  const items = (sale.items ?? []).map((item) => `${item.name} ×${item.quantity}`).join(', ');
   return `${shareDay(sale.createdAt)} — ${items} — ${wholeRupees(sale.totalAmount)}`;
 }
 
 /** A customer, with the purchases of the detail answer, as a chat message. */
 export function customerText(customer: Customer): string {
   const counted = countedSales(customer);
-  const total = counted.reduce((sum, sale) => sum + sale.totalAmount, 0);
+  const total = counted.reduce((sum, sale) => sum + (sale.totalAmount ?? 0), 0);
   const details = lines([
     ['Name', customer.customerName],
     ['Mobile', customer.phone],
