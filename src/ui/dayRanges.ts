@@ -39,3 +39,8 @@ export function presetRange(key: RangeKey | string): DayRange {
 export function currentRange(range: DayRange): DayRange {
   return range.key === 'custom' ? range : presetRange(range.key);
 }
+
+/** Whether two ranges are the same choice, so choosing it again loads nothing. */
+export function sameDayRange(a: DayRange, b: DayRange): boolean {
+  return a.key === b.key && a.from === b.from && a.to === b.to;
+}

@@ -24,3 +24,4 @@ export { ExportButton, type ExportButtonProps } from './ExportButton';
 export { DetailHeaderBar, type DetailHeaderBarProps } from './DetailHeaderBar';
 export { CardLine, ListCard, type ListCardProps } from './ListCard';
 export { pullToRefresh } from './pullToRefresh';
+export { SEARCH_WAIT_MS, useSettledSearch, type SettledSearch } from './useSettledSearch';

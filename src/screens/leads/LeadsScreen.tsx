@@ -2,7 +2,14 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '../../api';
-import { DateRangeBar, EmptyState, looks, Palette, pullToRefresh } from '../../ui';
+import {
+  DateRangeBar,
+  EmptyState,
+  looks,
+  Palette,
+  pullToRefresh,
+  useSettledSearch,
+} from '../../ui';
 import { LeadDetailSheet } from './LeadDetailSheet';
 import { LeadFormSheet } from './LeadFormSheet';
 import { ListExportButton } from './listExportButton';
@@ -10,7 +17,6 @@ import { StatusFilterChips, TypeFilterChips } from './listFilterChips';
 import { ListLeadCard } from './listLeadCard';
 import { ListSearchBox } from './listSearchBox';
 import { useLeadsList } from './useLeadsList';
-import { useLeadsSearch } from './useLeadsSearch';
 
 const keyOf = (lead: Lead, index: number) => String(lead.id ?? index);
 
@@ -24,7 +30,7 @@ const CLOSED_FORM: FormState = { visible: false, editing: null };
 /** The Leads tab: the filtered list, the open lead's detail and the lead form. */
 export function LeadsScreen(): ReactElement {
   const list = useLeadsList();
-  const search = useLeadsSearch(list.chooseTerm);
+  const search = useSettledSearch(list.chooseTerm);
   const [openLead, setOpenLead] = useState<Lead | null>(null);
   const [form, setForm] = useState<FormState>(CLOSED_FORM);
   const { replace, refresh } = list;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchLeads, type Lead } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { currentRange, presetRange, type DayRange } from '../../ui';
+import { currentRange, presetRange, sameDayRange, type DayRange } from '../../ui';
 import {
   ALL,
   leadListQuery,
@@ -34,9 +34,6 @@ export interface LeadsList {
   /** Puts a changed lead in place of the one with the same id. */
   replace(lead: Lead): void;
 }
-
-const sameRange = (a: DayRange, b: DayRange) =>
-  a.key === b.key && a.from === b.from && a.to === b.to;
 
 /** The leads of the chosen range and filters; loads again whenever one of them changes. */
 export function useLeadsList(): LeadsList {
@@ -84,7 +81,7 @@ export function useLeadsList(): LeadsList {
 
   const chooseRange = useCallback(
     (next: DayRange) => {
-      if (sameRange(next, range)) return;
+      if (sameDayRange(next, range)) return;
       setLoading(true);
       setRange(next);
     },

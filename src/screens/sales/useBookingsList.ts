@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchBookings, type Booking } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { presetRange, type DayRange } from '../../ui';
+import { presetRange, sameDayRange, useSettledSearch, type DayRange } from '../../ui';
 import {
   ALL,
   bookingListQuery,
@@ -12,8 +12,6 @@ import {
   type SaleTypeFilter,
   type StatusFilter,
 } from './bookingsList';
-
-export const SEARCH_SETTLE_MS = 350;
 
 export interface BookingsList {
   bookings: Booking[];
@@ -41,9 +39,6 @@ export interface BookingsList {
   replace(booking: Booking): void;
 }
 
-const sameRange = (a: DayRange, b: DayRange) =>
-  a.key === b.key && a.from === b.from && a.to === b.to;
-
 /** The bookings of the chosen range, filters and search; loads again whenever one changes. */
 export function useBookingsList(): BookingsList {
   const [bookings, setBookings] = useState<Booking[]>([]);
@@ -52,13 +47,12 @@ export function useBookingsList(): BookingsList {
   const [saleType, setSaleType] = useState<SaleTypeFilter>(ALL);
   const [status, setStatus] = useState<StatusFilter>(ALL);
   const [range, setRange] = useState<DayRange>(() => presetRange('30'));
-  const [searchText, setSearchText] = useState('');
   const [settledSearch, setSettledSearch] = useState('');
+  const search = useSettledSearch(setSettledSearch);
   const [openBooking, setOpenBooking] = useState<Booking | null>(null);
   // Only the newest load may land: a slower, older answer would show stale filters.
   const latest = useRef(0);
   const firstLoadDone = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const loadBookings = useCallback(
     async (refresh: boolean) => {
@@ -95,25 +89,14 @@ export function useBookingsList(): BookingsList {
 
   useEffect(
     () => () => {
-      // Leaving the tab makes a load still on its way stale, and a pending search moot.
+      // Leaving the tab makes a load still on its way stale.
       latest.current += 1;
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     },
     [],
   );
 
-  const typeSearch = useCallback((text: string) => {
-    setSearchText(text);
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    // The same settled text is no change of state, so typing and undoing it loads nothing.
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      setSettledSearch(text.trim());
-    }, SEARCH_SETTLE_MS);
-  }, []);
-
   const chooseRange = useCallback(
-    (next: DayRange) => setRange((current) => (sameRange(current, next) ? current : next)),
+    (next: DayRange) => setRange((current) => (sameDayRange(current, next) ? current : next)),
     [],
   );
 
@@ -129,13 +112,13 @@ export function useBookingsList(): BookingsList {
     saleType,
     status,
     range,
-    searchText,
+    searchText: search.text,
     settledSearch,
     openBooking,
     chooseSaleType: setSaleType,
     chooseStatus: setStatus,
     chooseRange,
-    typeSearch,
+    typeSearch: search.setText,
     setOpenBooking,
     loadBookings,
     replace,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const SEARCH_WAIT_MS = 350;
 
-export interface LeadsSearch {
+export interface SettledSearch {
   /** The text in the box, as typed. */
   text: string;
   setText(text: string): void;
@@ -12,7 +12,7 @@ export interface LeadsSearch {
  * The search box's text. Once typing has paused, the trimmed text is handed to `onTerm`, and
  * only when it differs from the last one handed over: a trailing blank asks for nothing new.
  */
-export function useLeadsSearch(onTerm: (term: string) => void): LeadsSearch {
+export function useSettledSearch(onTerm: (term: string) => void): SettledSearch {
   const [text, setTextNow] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTerm = useRef('');
