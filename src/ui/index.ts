@@ -25,3 +25,4 @@ export { DetailHeaderBar, type DetailHeaderBarProps } from './DetailHeaderBar';
 export { CardLine, ListCard, type ListCardProps } from './ListCard';
 export { pullToRefresh } from './pullToRefresh';
 export { SEARCH_WAIT_MS, useSettledSearch, type SettledSearch } from './useSettledSearch';
+export { useOneAtATime, type OneAtATime } from './useOneAtATime';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
+import { useOneAtATime } from '../../ui';
 import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
 import { emptyEntry, entryPosition, visitBody, type EntryDraft } from './detailEntry';
 import { outcomeFitsType } from './detailLog';
@@ -42,7 +43,6 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
   const [entry, setEntry] = useState<EntryDraft>(emptyEntry);
-  const [entrySaving, setEntrySaving] = useState(false);
 
   // The lead as the sheet holds it now; saves that land together must build on each other.
   const held = useRef<Lead | null>(lead);
@@ -50,7 +50,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     held.current = lead;
   }, [lead]);
   const statusBusy = useRef(false);
-  const entryBusy = useRef(false);
+  const entrySaving = useOneAtATime();
 
   const id = lead?.id;
   const isOpen = (leadId: Lead['id']) => held.current?.id === leadId;
@@ -122,29 +122,26 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
 
   const handleAddVisit = async () => {
     const target = held.current;
-    if (!target || entryBusy.current) return;
+    if (!target || entrySaving.isBusy()) return;
     const draft = entry;
     const remark = draft.text.trim();
     if (!remark) {
       showAlert('Write a note', 'Say what happened on this visit.');
       return;
     }
-    entryBusy.current = true;
-    setEntrySaving(true);
-    try {
-      const position = await entryPosition(draft.type);
-      const body = visitBody(target.id, draft, remark, position);
-      const answer = await addLeadVisit(body);
-      if (isOpen(target.id) && answer?.visit) setLog((current) => [answer.visit, ...current]);
-      const base = isOpen(target.id) && held.current ? held.current : target;
-      publish(leadAfterEntry(base, body.nextFollowUpAt));
-      setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
-    } catch (error) {
-      showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
-    } finally {
-      entryBusy.current = false;
-      setEntrySaving(false);
-    }
+    await entrySaving.run(async () => {
+      try {
+        const position = await entryPosition(draft.type);
+        const body = visitBody(target.id, draft, remark, position);
+        const answer = await addLeadVisit(body);
+        if (isOpen(target.id) && answer?.visit) setLog((current) => [answer.visit, ...current]);
+        const base = isOpen(target.id) && held.current ? held.current : target;
+        publish(leadAfterEntry(base, body.nextFollowUpAt));
+        setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
+      } catch (error) {
+        showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
+      }
+    });
   };
 
   return {
@@ -154,7 +151,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     rejecting,
     reason,
     entry,
-    entrySaving,
+    entrySaving: entrySaving.busy,
     openRejection: () => setRejecting(true),
     cancelRejection: () => {
       setRejecting(false);

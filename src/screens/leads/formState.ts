@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   createLead,
@@ -13,6 +13,7 @@ import {
 } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
+import { useOneAtATime } from '../../ui';
 import {
   checkLeadForm,
   emptyLeadForm,
@@ -59,7 +60,6 @@ export function useLeadForm(
   onSaved: () => void | Promise<unknown>,
 ): LeadFormState {
   const [form, setForm] = useState<LeadForm>(emptyLeadForm);
-  const [saving, setSaving] = useState(false);
   const [distributor, setDistributor] = useState<DistributorRef | null>(null);
   const [products, setProducts] = useState<string[]>([]);
   const distributorSearch = useFormSearch(askDistributors);
@@ -67,7 +67,7 @@ export function useLeadForm(
   const { clear: clearDistributors } = distributorSearch;
   const { clear: clearProducts } = productSearch;
   // A second tap while a save runs must not send the lead twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   const change = useCallback((field: LeadFormField, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -116,16 +116,14 @@ export function useLeadForm(
   }, []);
 
   const handleCreate = async () => {
-    if (sending.current) return;
+    if (sending.isBusy()) return;
     // A missing name is refused before anything starts; a missing reason once saving has begun.
     const failure = checkLeadForm(form);
     if (failure === NAME_REQUIRED) {
       showAlert(failure.title, failure.message);
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    try {
+    await sending.run(async () => {
       if (failure) {
         showAlert(failure.title, failure.message);
         return;
@@ -146,15 +144,12 @@ export function useLeadForm(
       }
       if (editing) showAlert('Lead Updated ✓', 'Changes have been saved.');
       else showAlert('Lead Created ✓', 'New lead has been saved.');
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return {
     form,
-    saving,
+    saving: sending.busy,
     distributor,
     products,
     distributorSearch,

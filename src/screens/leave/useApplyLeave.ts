@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { submitLeaveRequest } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { todayIST } from '../../ui';
+import { todayIST, useOneAtATime } from '../../ui';
 import { checkLeaveForm, emptyLeaveForm, leavePayload, type LeaveForm } from './leaveChecks';
 
 export interface ApplyLeave {
@@ -20,9 +20,8 @@ export interface ApplyLeave {
 export function useApplyLeave(onApplied: () => void): ApplyLeave {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<LeaveForm>(() => emptyLeaveForm(todayIST()));
-  const [submitting, setSubmitting] = useState(false);
   // A second tap before the first answer must not send the request twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   const start = useCallback(() => {
     setForm(emptyLeaveForm(todayIST()));
@@ -36,27 +35,24 @@ export function useApplyLeave(onApplied: () => void): ApplyLeave {
   }, []);
 
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.isBusy()) return;
     const failure = checkLeaveForm(form);
     if (failure) {
       showAlert(failure.title, failure.message);
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await submitLeaveRequest(leavePayload(form));
-      setOpen(false);
-      setForm(emptyLeaveForm(todayIST()));
-      onApplied();
-      showAlert('Leave Applied ✓', 'Your request has been submitted for approval.');
-    } catch (error) {
-      showAlert('Submit Failed', failureMessage(error) ?? 'Unable to submit.');
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    await sending.run(async () => {
+      try {
+        await submitLeaveRequest(leavePayload(form));
+        setOpen(false);
+        setForm(emptyLeaveForm(todayIST()));
+        onApplied();
+        showAlert('Leave Applied ✓', 'Your request has been submitted for approval.');
+      } catch (error) {
+        showAlert('Submit Failed', failureMessage(error) ?? 'Unable to submit.');
+      }
+    });
   };
 
-  return { open, form, submitting, start, close, change, submit };
+  return { open, form, submitting: sending.busy, start, close, change, submit };
 }

@@ -1,10 +1,10 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addBookingTrackingLocation, type Booking } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { Card, looks, Palette, SectionHead } from '../../ui';
+import { Card, looks, Palette, SectionHead, useOneAtATime } from '../../ui';
 import { TintBadge } from './detailBadges';
 import { DetailTimeline } from './detailTimeline';
 import { DetailTrackingBox } from './detailTrackingBox';
@@ -21,17 +21,14 @@ const SHORTEST_LOCATION = 2;
 
 function useLocationEntry(booking: Booking, onAdded: () => Promise<void>) {
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Two taps in one tick both see busy off in state; the ref turns the second away.
-  const running = useRef(false);
+  // Two taps in one tick must send one location.
+  const adding = useOneAtATime();
   const ready = text.trim().length >= SHORTEST_LOCATION;
 
   const add = async () => {
     const location = text.trim();
-    if (location.length < SHORTEST_LOCATION || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+    if (location.length < SHORTEST_LOCATION) return;
+    await adding.run(async () => {
       try {
         await addBookingTrackingLocation(booking.id, location);
       } catch (error) {
@@ -41,13 +38,10 @@ function useLocationEntry(booking: Booking, onAdded: () => Promise<void>) {
       setText('');
       // A failed reload is reported by the reload; the location itself was added.
       await onAdded().catch(() => undefined);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
-  return { text, setText, busy, ready, add };
+  return { text, setText, busy: adding.busy, ready, add };
 }
 
 function LocationRow({ entry }: { entry: ReturnType<typeof useLocationEntry> }): ReactElement {

@@ -1,10 +1,10 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { recordBookingReturn, type Booking } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, useOneAtATime } from '../../ui';
 import { FormInput } from '../leads/formPieces';
 import { checkReturn, itemsStillOut } from './returnParcel';
 import { SheetHeader, WideButton } from './salesPieces';
@@ -15,9 +15,8 @@ export const RETURN_FAILED_FALLBACK = 'Please try again.';
 function useReturnSheet({ booking, onClose, onReturned }: ReturnSheetProps) {
   const [openFor, setOpenFor] = useState<Booking | null>(null);
   const [reason, setReason] = useState('');
-  const [returning, setReturning] = useState(false);
   // A second tap before the first answer must not record the return twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   // A fresh copy of the same booking keeps what was typed; a new opening starts empty.
   if (booking !== openFor) {
@@ -31,15 +30,13 @@ function useReturnSheet({ booking, onClose, onReturned }: ReturnSheetProps) {
   };
 
   const save = async () => {
-    if (!booking || sending.current) return;
+    if (!booking || sending.isBusy()) return;
     const check = checkReturn(booking, reason);
     if (!check.ok) {
       showAlert(check.failure.title, check.failure.message);
       return;
     }
-    sending.current = true;
-    setReturning(true);
-    try {
+    await sending.run(async () => {
       try {
         await recordBookingReturn({ id: booking.id, returnScope: 'whole', reason: check.reason });
       } catch (error) {
@@ -53,13 +50,10 @@ function useReturnSheet({ booking, onClose, onReturned }: ReturnSheetProps) {
         // The list's reload words its own failures; the return is recorded either way.
       }
       showAlert('Return recorded ✓', 'The whole parcel is marked as returned.');
-    } finally {
-      sending.current = false;
-      setReturning(false);
-    }
+    });
   };
 
-  return { reason, setReason, returning, close, save };
+  return { reason, setReason, returning: sending.busy, close, save };
 }
 
 /** The page sheet that records the return of a whole parcel. */

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { updateBookingStatus, type BookingStatusAnswer } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
+import { useOneAtATime } from '../../ui';
 import type { StatusChangeRequest, StatusChangeSheetProps } from './sheetProps';
 import {
   blankStatusForm,
@@ -35,9 +36,8 @@ export function useStatusSheet({
 }: StatusChangeSheetProps): StatusSheetState {
   const [filledFor, setFilledFor] = useState<StatusChangeRequest | null>(null);
   const [form, setForm] = useState<StatusChangeForm>(blankStatusForm);
-  const [saving, setSaving] = useState(false);
   // A second tap before the first answer must not send the step twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   // Filled while rendering, so a new request never shows the previous one's inputs.
   if (request !== filledFor) {
@@ -55,7 +55,7 @@ export function useStatusSheet({
   };
 
   const confirm = async () => {
-    if (!request || sending.current) return;
+    if (!request || sending.isBusy()) return;
     const { booking, target } = request;
     const outcome = checkStatusForm(target, form);
     if (!outcome.ok) {
@@ -64,22 +64,19 @@ export function useStatusSheet({
     }
     const { fields } = outcome;
     if (target === 'DISPATCHED') onDispatchCity(fields.transportFromCity ?? '');
-    sending.current = true;
-    setSaving(true);
-    let answer: BookingStatusAnswer;
-    try {
-      answer = await updateBookingStatus(booking.id, target, fields);
-    } catch (error) {
-      showAlert('Error', failureMessage(error) ?? STATUS_FAILED_FALLBACK);
-      return;
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
-    onChanged(changedBooking(booking, target, fields, answer));
-    setForm(blankStatusForm());
-    onClose();
+    await sending.run(async () => {
+      let answer: BookingStatusAnswer;
+      try {
+        answer = await updateBookingStatus(booking.id, target, fields);
+      } catch (error) {
+        showAlert('Error', failureMessage(error) ?? STATUS_FAILED_FALLBACK);
+        return;
+      }
+      onChanged(changedBooking(booking, target, fields, answer));
+      setForm(blankStatusForm());
+      onClose();
+    });
   };
 
-  return { request, form, saving, change, cancel, confirm };
+  return { request, form, saving: sending.busy, change, cancel, confirm };
 }

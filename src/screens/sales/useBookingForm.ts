@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   createBooking,
@@ -14,6 +14,7 @@ import {
 } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
+import { useOneAtATime } from '../../ui';
 import { useFormSearch, type FormSearch } from '../leads/formSearch';
 import {
   blankBookingFields,
@@ -91,13 +92,12 @@ export function useBookingForm({
     distributor: null,
   }));
   const [cart, setCart] = useState<CartLine[]>([]);
-  const [saving, setSaving] = useState(false);
   const distributorSearch = useFormSearch(askDistributors);
   const productSearch = useFormSearch(askProducts);
   const { clear: clearDistributors } = distributorSearch;
   const { clear: clearProducts } = productSearch;
   // A second tap while a save runs must not send the booking twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
   const saleType = effectiveSaleType(draft.fields, editing);
 
   const change = useCallback((field: BookingTextField, value: string) => {
@@ -166,15 +166,13 @@ export function useBookingForm({
     fallback: string,
     success: [string, string],
   ): Promise<void> => {
-    if (sending.current) return;
+    if (sending.isBusy()) return;
     const failure = validateBookingForm(draft.fields, cart, { saleType, medicalRep });
     if (failure) {
       showAlert(VALIDATION_TITLE, failure);
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    try {
+    await sending.run(async () => {
       try {
         await send();
       } catch (error) {
@@ -188,10 +186,7 @@ export function useBookingForm({
         // The list's own reload words its failures; the booking is saved either way.
       }
       showAlert(...success);
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const handleCreate = () =>
@@ -216,7 +211,7 @@ export function useBookingForm({
     cart,
     total: cartTotal(cart),
     saleType,
-    saving,
+    saving: sending.busy,
     distributorSearch,
     productSearch,
     change,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import {
   createBooking,
@@ -12,6 +12,7 @@ import {
 import { failureMessage } from '../../app/failures';
 import { useLatestQuestion } from '../forms/formSearch';
 import { showAlert } from '../../platform/alerts';
+import { useOneAtATime } from '../../ui';
 import {
   addQuickProduct,
   blankQuickFields,
@@ -70,9 +71,8 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   const [distributor, setDistributor] = useState<DistributorRef | null>(null);
   const [distributorQuery, setDistributorQuery] = useState('');
   const [distributorResults, setDistributorResults] = useState<Distributor[]>([]);
-  const [quickSaving, setQuickSaving] = useState(false);
   // A second tap while a save runs must not record the sale twice.
-  const sending = useRef(false);
+  const sending = useOneAtATime();
 
   // Products: asked while the list is shown, also for an empty query (the whole catalogue).
   // Every new question or hiding of the list drops the answer still on its way.
@@ -183,16 +183,14 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   }, [clearDistributorSearch]);
 
   const handleQuickSave = async () => {
-    if (sending.current) return;
+    if (sending.isBusy()) return;
     const problem = quickSaleProblem(fields, cart);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
     const total = quickTotal(cart);
-    sending.current = true;
-    setQuickSaving(true);
-    try {
+    await sending.run(async () => {
       try {
         await createBooking(quickSalePayload(fields, cart, distributor));
       } catch (error) {
@@ -206,10 +204,7 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
         // The list's reload words its own failures; the sale is recorded either way.
       }
       showAlert('Sale Recorded ✓', savedMessage(total));
-    } finally {
-      sending.current = false;
-      setQuickSaving(false);
-    }
+    });
   };
 
   return {
@@ -221,7 +216,7 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     distributor,
     distributorQuery,
     distributorResults,
-    quickSaving,
+    quickSaving: sending.busy,
     change,
     choosePaymentMode,
     pickCustomer,
