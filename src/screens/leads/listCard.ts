@@ -1,5 +1,6 @@
 import type { Lead } from '../../api';
 import { fmtDate } from '../../ui';
+import { interestedText } from './detailContact';
 
 const CLOSED = ['CONVERTED', 'LOST'];
 
@@ -17,24 +18,10 @@ export function placeLine(lead: Pick<Lead, 'place' | 'pinCode'>): string | null 
   return parts.length > 0 ? `📍 ${parts.join(' – ')}` : null;
 }
 
-function productName(item: unknown): string | undefined {
-  if (typeof item === 'string') return item;
-  if (item && typeof item === 'object') {
-    const { name, productName: named } = item as { name?: unknown; productName?: unknown };
-    if (typeof name === 'string') return name;
-    if (typeof named === 'string') return named;
-  }
-  return undefined;
-}
-
 /** "🌿 " and the products: a list joined by ", ", a text as it came; null when there are none. */
 export function productsLine(lead: Pick<Lead, 'interestedProducts'>): string | null {
-  const products = lead.interestedProducts;
-  if (Array.isArray(products)) {
-    const names = products.map(productName).filter(present);
-    return names.length > 0 ? `🌿 ${names.join(', ')}` : null;
-  }
-  return present(products) ? `🌿 ${products}` : null;
+  const products = interestedText(lead);
+  return products === null ? null : `🌿 ${products}`;
 }
 
 /** The creation day and, when known, the source: "Tue, 4 Mar · Referral". */
