@@ -26,3 +26,4 @@ export { CardLine, ListCard, type ListCardProps } from './ListCard';
 export { pullToRefresh } from './pullToRefresh';
 export { SEARCH_WAIT_MS, useSettledSearch, type SettledSearch } from './useSettledSearch';
 export { useOneAtATime, type OneAtATime } from './useOneAtATime';
+export { AddButton } from './AddButton';

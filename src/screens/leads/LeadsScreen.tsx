@@ -1,8 +1,9 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '../../api';
 import {
+  AddButton,
   DateRangeBar,
   EmptyState,
   looks,
@@ -107,14 +108,7 @@ export function LeadsScreen(): ReactElement {
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(list.refreshing, () => void refresh())}
       />
-      <Pressable
-        onPress={() => setForm({ visible: true, editing: null })}
-        accessibilityRole="button"
-        accessibilityLabel="+"
-        style={[looks.floatingButton, styles.add]}
-      >
-        <Text style={styles.addText}>+</Text>
-      </Pressable>
+      <AddButton onPress={() => setForm({ visible: true, editing: null })} />
     </>
   );
 
@@ -132,13 +126,4 @@ const styles = StyleSheet.create({
   loadingText: { color: Palette.textMed, fontSize: 14 },
   header: { gap: 10, paddingTop: 12, paddingBottom: 4 },
   content: { gap: 10, paddingBottom: 80 },
-  add: {
-    width: 56,
-    height: 56,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: Palette.white, fontSize: 28, fontWeight: '700', lineHeight: 30 },
 });

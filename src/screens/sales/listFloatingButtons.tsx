@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { looks, Palette } from '../../ui';
+import { AddButton, looks } from '../../ui';
 
 /** "+" for a new booking over the "⚡ Quick Sale" pill, at the list's bottom right. */
 export function ListFloatingButtons({
@@ -13,14 +13,7 @@ export function ListFloatingButtons({
 }): ReactElement {
   return (
     <View style={styles.stack} pointerEvents="box-none">
-      <Pressable
-        onPress={onNewBooking}
-        accessibilityRole="button"
-        accessibilityLabel="+"
-        style={[looks.floatingButton, styles.floating, styles.add]}
-      >
-        <Text style={styles.addText}>+</Text>
-      </Pressable>
+      <AddButton onPress={onNewBooking} style={styles.floating} />
       <Pressable
         onPress={onQuickSale}
         accessibilityRole="button"
@@ -37,13 +30,4 @@ const styles = StyleSheet.create({
   stack: { position: 'absolute', right: 18, bottom: 22, alignItems: 'flex-end', gap: 12 },
   // The stack places them; the shared look would pin each to the same corner.
   floating: { position: 'relative', right: 0, bottom: 0 },
-  add: {
-    width: 56,
-    height: 56,
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: Palette.white, fontSize: 28, fontWeight: '700', lineHeight: 30 },
 });
