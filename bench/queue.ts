@@ -44,6 +44,7 @@ function benchEntries(count: number, now: number): QueueEntry[] {
   return Array.from({ length: count }, (_, i) => ({
     ...benchFix(i, now),
     queuedAt: now - count + i,
+    id: `q${now - count + i}-0`,
   }));
 }
 

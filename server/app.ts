@@ -93,6 +93,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     reset: () => undefined,
   };
   const hub = new GeoSocketHub(ctx);
+  let endStalledAnswers = (): void => undefined;
   ctx.reset = () => {
     state = createState(now());
     crm = createCrmStore(now());
@@ -100,6 +101,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     control.socketMode = 'normal';
     control.requests = [];
     hub.closeAll();
+    endStalledAnswers();
   };
   hub.attach(app.server);
   app.addHook('preClose', async () => hub.closeAll());
@@ -117,7 +119,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   registerCors(app);
   registerRequestLog(app, ctx);
-  registerFaults(app, ctx);
+  endStalledAnswers = registerFaults(app, ctx);
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 10, parts: 12 },
   });

@@ -13,6 +13,9 @@ export const SOCKET_MODES: readonly SocketMode[] = [
   'close-after-ready',
 ];
 
+export type FaultMode = 'lose-reply' | 'stall-body';
+export const FAULT_MODES: readonly FaultMode[] = ['lose-reply', 'stall-body'];
+
 export interface Fault {
   method?: string;
   path: string;
@@ -20,6 +23,12 @@ export interface Fault {
   contentType?: string;
   body?: unknown;
   delayMs?: number;
+  /**
+   * "lose-reply": the route runs (and stores what it got), then the connection drops before a
+   * byte of the answer leaves. "stall-body": the answer's head and a first piece of its body go
+   * out, the rest never does.
+   */
+  mode?: FaultMode;
   /** Requests still to be answered by this fault; absent means no limit. */
   remaining?: number;
 }

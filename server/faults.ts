@@ -1,7 +1,15 @@
+import type { ServerResponse } from 'node:http';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isRecord } from './body';
-import type { ControlState, Fault, ServerContext } from './context';
+import {
+  FAULT_MODES,
+  type ControlState,
+  type Fault,
+  type FaultMode,
+  type ServerContext,
+} from './context';
 import { isControlPath, setLoggedBody, splitUrl } from './requestLog';
 import { multipartSummary, readMultipart } from './uploads';
 
@@ -10,7 +18,10 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 /** Checks a fault as the control API receives it; gives the fault or an error text. */
 export function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'Expected a JSON object.';
-  const { method, path, status, contentType, delayMs, times } = body;
+  const { method, path, status, contentType, delayMs, times, mode } = body;
+  if (mode !== undefined && !FAULT_MODES.includes(mode as FaultMode)) {
+    return `mode must be one of ${FAULT_MODES.join(', ')}.`;
+  }
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/".';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
     return 'method must be an HTTP method name.';
@@ -42,6 +53,7 @@ export function parseFault(body: unknown): Fault | string {
     ...(contentType !== undefined ? { contentType } : {}),
     ...('body' in body ? { body: body.body } : {}),
     ...(delayMs ? { delayMs } : {}),
+    ...(mode !== undefined ? { mode: mode as FaultMode } : {}),
     ...(times !== undefined ? { remaining: times as number } : {}),
   };
 }
@@ -62,6 +74,8 @@ export function takeFault(control: ControlState, method: string, path: string): 
 
 /** A fault that answers (rather than only delaying) has a status or a body. */
 export function faultAnswers(fault: Fault): boolean {
+  if (fault.mode === 'lose-reply') return false;
+  if (fault.mode === 'stall-body') return true;
   return fault.status !== undefined || 'body' in fault || fault.contentType !== undefined;
 }
 
@@ -95,15 +109,36 @@ function sendFault(reply: FastifyReply, fault: Fault) {
   return reply.code(status).header('content-type', contentType).send(payload);
 }
 
+function stallBody(reply: FastifyReply, fault: Fault, stalled: Set<ServerResponse>): void {
+  reply.hijack();
+  const raw = reply.raw;
+  stalled.add(raw);
+  raw.on('close', () => stalled.delete(raw));
+  raw.writeHead(fault.status ?? 200, {
+    'content-type': fault.contentType ?? 'application/json; charset=utf-8',
+    'content-length': '4096',
+  });
+  raw.write('{"results":{');
+}
+
 // Runs after the body is read, so the request log holds what the client sent even when the
 // answer is a fault.
-export function registerFaults(app: FastifyInstance, ctx: ServerContext): void {
+export function registerFaults(app: FastifyInstance, ctx: ServerContext): () => void {
+  // Answers whose body never ends, ended for good when the server closes or resets.
+  const stalled = new Set<ServerResponse>();
+  const endStalledAnswers = () => {
+    for (const raw of stalled) raw.destroy();
+    stalled.clear();
+  };
+  const losing = new WeakSet<object>();
   app.addHook('preHandler', async (req, reply) => {
     const { path } = splitUrl(req.url);
     if (isControlPath(path) || req.method === 'OPTIONS') return;
     const fault = takeFault(ctx.control, req.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.mode === 'lose-reply') losing.add(req.raw);
+    if (fault.mode === 'stall-body') return stallBody(reply, fault, stalled);
     if (!faultAnswers(fault)) return;
     if (req.isMultipart()) {
       try {
@@ -114,4 +149,11 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext): void {
     }
     return sendFault(reply, fault);
   });
+  // The route has done its work; the phone never hears of it.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (losing.has(req.raw)) req.raw.socket?.destroy();
+    return payload;
+  });
+  app.addHook('preClose', async () => endStalledAnswers());
+  return endStalledAnswers;
 }

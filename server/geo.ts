@@ -4,7 +4,7 @@ import { onDuty, todayRecord } from './attendanceRules';
 import { requireAuth } from './auth';
 import { badRequest, bodyRecord, isRecord } from './body';
 import type { ServerContext } from './context';
-import { parseGeoFix, recordFix, versionText } from './geoFix';
+import { hasFix, itemIdOf, parseGeoFix, recordFix, versionText } from './geoFix';
 
 const MAX_BATCH = 500;
 
@@ -38,21 +38,25 @@ export function registerGeoRoutes(app: FastifyInstance, ctx: ServerContext): voi
     if (!auth) return reply;
     const body = bodyRecord(req.body);
     if (!body) return badRequest(reply, 'Expected a JSON object.');
+    // A resent fix (same id) is answered as taken, so the phone lets go of it.
+    const itemId = itemIdOf(body.id);
+    if (hasFix(ctx.state(), auth.account, itemId)) return { ok: true, duplicate: true };
     const now = ctx.now();
     const parsed = parseGeoFix(body, now);
     if (!parsed.ok) return badRequest(reply, parsed.error);
-    recordFix(
+    const stored = recordFix(
       ctx.state(),
       auth.account,
       parsed,
       {
         transport: 'http-single',
+        ...(itemId ? { itemId } : {}),
         appVersion: versionText(body.appVersion),
         platformVersion: versionText(body.platformVersion),
       },
       now,
     );
-    return { ok: true };
+    return stored ? { ok: true } : { ok: true, duplicate: true };
   });
 
   // Only valid items are keyed in `results`; the phone keeps the others and retries them one by
@@ -69,24 +73,28 @@ export function registerGeoRoutes(app: FastifyInstance, ctx: ServerContext): voi
     const appVersion = versionText(body.appVersion);
     const platformVersion = versionText(body.platformVersion);
     // No prototype, so ids such as "constructor" are plain keys.
-    const results: Record<string, { status: 'stored' }> = Object.create(null);
+    const results: Record<string, { status: 'stored' | 'duplicate' }> = Object.create(null);
     const seen = new Set<string>();
     const rejected: { index: number; id?: string; error: string }[] = [];
     body.fixes.forEach((item: unknown, index: number) => {
-      const id = isRecord(item) && typeof item.id === 'string' && item.id ? item.id : undefined;
+      const id = isRecord(item) ? itemIdOf(item.id) : undefined;
       if (!id) return rejected.push({ index, error: 'Every item needs a text id.' });
       if (seen.has(id)) return rejected.push({ index, id, error: 'Duplicate id in this batch.' });
       seen.add(id);
+      if (hasFix(ctx.state(), auth.account, id)) {
+        results[id] = { status: 'duplicate' };
+        return;
+      }
       const parsed = parseGeoFix(item, now);
       if (!parsed.ok) return rejected.push({ index, id, error: parsed.error });
-      recordFix(
+      const stored = recordFix(
         ctx.state(),
         auth.account,
         parsed,
         { transport: 'http-batch', itemId: id, appVersion, platformVersion },
         now,
       );
-      results[id] = { status: 'stored' };
+      results[id] = { status: stored ? 'stored' : 'duplicate' };
     });
     return { accepted: Object.keys(results).length, results, rejected };
   });

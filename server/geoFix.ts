@@ -83,13 +83,27 @@ export interface FixOrigin {
   platformVersion?: string;
 }
 
+/** Whether this account's fix under this id is stored already, over any transport. */
+export function hasFix(state: ServerState, account: Account, itemId: string | undefined): boolean {
+  return itemId !== undefined && (state.fixIds.get(account.id)?.has(itemId) ?? false);
+}
+
+/** Stores the fix, or nothing when its id was stored before; gives whether it was new. */
 export function recordFix(
   state: ServerState,
   account: Account,
   parsed: { fix: GeoFix; capturedMs: number },
   origin: FixOrigin,
   now: Date,
-): ReceivedFix {
+): boolean {
+  if (hasFix(state, account, origin.itemId)) return false;
+  if (origin.itemId !== undefined) {
+    let ids = state.fixIds.get(account.id);
+    if (!ids) state.fixIds.set(account.id, (ids = new Set()));
+    // The ids are the phone's retry memory; bounded like the fixes themselves.
+    if (ids.size >= MAX_STORED_FIXES) ids.delete(ids.values().next().value as string);
+    ids.add(origin.itemId);
+  }
   const entry: ReceivedFix = {
     userId: account.id,
     email: account.email,
@@ -101,7 +115,12 @@ export function recordFix(
   state.fixes.push(entry);
   if (state.fixes.length > MAX_STORED_FIXES)
     state.fixes.splice(0, state.fixes.length - MAX_STORED_FIXES);
-  return entry;
+  return true;
+}
+
+/** The phone's own id of a fix: a non-empty text of at most 100 characters. */
+export function itemIdOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 && value.length <= 100 ? value : undefined;
 }
 
 export function versionText(value: unknown): string | undefined {

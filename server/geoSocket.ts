@@ -8,7 +8,7 @@ import { checkToken, hashToken } from './auth';
 import { isRecord } from './body';
 import type { ServerContext } from './context';
 import { takeFault, faultAnswers, faultPayload } from './faults';
-import { parseGeoFix, recordFix, versionText } from './geoFix';
+import { hasFix, itemIdOf, parseGeoFix, recordFix, versionText } from './geoFix';
 import { logUpgrade, splitUrl } from './requestLog';
 import type { TokenRecord } from './types';
 
@@ -156,14 +156,21 @@ export class GeoSocketHub {
   private receiveFixes(ws: WebSocket, session: Session, items: unknown): void {
     const list = Array.isArray(items) ? items : [];
     const now = this.ctx.now();
-    const valid: { id: string; parsed: Exclude<ReturnType<typeof parseGeoFix>, { ok: false }> }[] =
+    const state = this.ctx.state();
+    const valid: { id: string; parsed?: Exclude<ReturnType<typeof parseGeoFix>, { ok: false }> }[] =
       [];
     const seen = new Set<string>();
     for (const item of list) {
-      if (!isRecord(item) || typeof item.id !== 'string' || !item.id || seen.has(item.id)) continue;
-      seen.add(item.id);
-      const parsed = parseGeoFix(item.p, now);
-      if (parsed.ok) valid.push({ id: item.id, parsed });
+      const id = isRecord(item) ? itemIdOf(item.id) : undefined;
+      if (!id || seen.has(id)) continue;
+      seen.add(id);
+      // Sent before and stored: acknowledged again, never stored twice.
+      if (hasFix(state, session.account, id)) {
+        valid.push({ id });
+        continue;
+      }
+      const parsed = parseGeoFix((item as Record<string, unknown>).p, now);
+      if (parsed.ok) valid.push({ id, parsed });
     }
     const mode = this.ctx.control.socketMode;
     const acked = new Set(
@@ -174,9 +181,9 @@ export class GeoSocketHub {
     );
     // Without an ack the server still keeps what it got; a partial ack keeps only what it names.
     for (const v of valid) {
-      if (mode === 'partial-ack' && !acked.has(v.id)) continue;
+      if (!v.parsed || (mode === 'partial-ack' && !acked.has(v.id))) continue;
       recordFix(
-        this.ctx.state(),
+        state,
         session.account,
         v.parsed,
         {

@@ -42,6 +42,7 @@ export function createState(now: Date): ServerState {
     tokens: new Map(),
     attendance,
     fixes: seedRouteHistory(attendance),
+    fixIds: new Map(),
     files,
     leaveTypes,
     leaveRequests,

@@ -126,6 +126,8 @@ export interface ServerState {
   tokens: Map<string, TokenRecord>;
   attendance: AttendanceRecord[];
   fixes: ReceivedFix[];
+  /** Item ids already stored, per account: a fix sent again under its id is kept once. */
+  fixIds: Map<string, Set<string>>;
   files: Map<string, StoredFile>;
   leaveTypes: LeaveType[];
   leaveRequests: LeaveRequest[];

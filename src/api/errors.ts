@@ -1,8 +1,11 @@
 // Turns the server's error answers into one line that a screen can show unchanged.
 
 const MAX_ERROR_TEXT = 300;
-const PHOTO_TOO_LARGE =
+export const PHOTO_TOO_LARGE_MESSAGE =
   'The photo is too large for the server to accept. Try again; if it keeps happening, tell your admin.';
+/** A 2xx answer that is not the server's own, such as a Wi-Fi sign-in page. */
+export const UNREADABLE_ANSWER_MESSAGE =
+  "The server's answer could not be read. If you are on a Wi-Fi that asks you to sign in, open the browser first.";
 
 interface AnswerHead {
   status: number;
@@ -64,7 +67,7 @@ export function buildHttpErrorMessage(response: AnswerHead, body: unknown): stri
   }
 
   const text = body.replace(/\s+/g, ' ').trim();
-  if (response.status === 413) return PHOTO_TOO_LARGE;
+  if (response.status === 413) return PHOTO_TOO_LARGE_MESSAGE;
   if (!looksLikeHtml(text)) {
     return text.length > 0 ? `${prefix}: ${text.slice(0, MAX_ERROR_TEXT)}` : failed;
   }

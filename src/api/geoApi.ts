@@ -10,7 +10,8 @@ function withBuildInfo<T extends object>(record: T): object {
   return { ...rest, ...info };
 }
 
-export function postGeoPing(fix: GeoFix): Promise<unknown> {
+/** A queued fix carries its id, so that a resend is recognised. */
+export function postGeoPing(fix: GeoFix | BatchFix): Promise<unknown> {
   return requestJson('POST', '/api/geo/ping', withBuildInfo(fix));
 }
 

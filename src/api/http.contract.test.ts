@@ -165,11 +165,20 @@ describe('time limit', () => {
     }
   });
 
-  it('does not time the body once the head has arrived', async () => {
-    const peer = await startSlowPeer({ bodyAfterMs: 600 });
+  it.each([
+    ['a body that ends in time is read', 50, 1000, { answer: { late: true } }],
+    ['a body that never ends in time fails as a time-out', 800, 150, { error: TIMEOUT_MESSAGE }],
+  ])('once the head has arrived, %s', async (_name, bodyAfterMs, timeoutMs, expected) => {
+    const peer = await startSlowPeer({ bodyAfterMs });
     try {
       await saveApiBaseUrl(peer.url);
-      await expect(request('/slow', { timeoutMs: 150 })).resolves.toEqual({ late: true });
+      const outcome = await request('/slow', { timeoutMs }).then(
+        (answer) => ({ answer }),
+        (error: Error) => ({ error: error.message }),
+      );
+      expect(outcome).toEqual(expected);
+      // A body cut short drops the connection rather than leaving it open.
+      if ('error' in expected) await peer.dropped();
     } finally {
       await peer.close();
     }

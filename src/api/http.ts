@@ -11,7 +11,7 @@ export interface RequestOptions {
   method?: HttpMethod;
   headers?: Record<string, string>;
   body?: string;
-  /** Limit for the answer's head; reading the body is not timed. */
+  /** Limit for the answer's head, and again for reading its body. */
   timeoutMs?: number;
 }
 
@@ -30,15 +30,26 @@ function buildHeaders(extra: Record<string, string> | undefined, token: string |
   return headers;
 }
 
-async function fetchWithHeadTimeout(url: string, init: RequestInit, timeoutMs: number) {
+/**
+ * Fetches and reads the answer, each of its head and its body within `timeoutMs`: a reply whose
+ * head arrives and whose body never ends must not hold its caller for good.
+ */
+async function fetchAndRead(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const startTimer = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  };
   try {
-    return await globalThis.fetch(url, { ...init, signal: controller.signal });
+    startTimer();
+    const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    startTimer();
+    return await readAnswer(response);
   } catch (error) {
     if (timedOut) throw new Error(TIMEOUT_MESSAGE);
     throw error;
@@ -66,8 +77,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     headers: buildHeaders(options.headers, token),
   };
   if (options.body !== undefined) init.body = options.body;
-  const response = await fetchWithHeadTimeout(url, init, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
-  return (await readAnswer(response)) as T;
+  return (await fetchAndRead(url, init, options.timeoutMs ?? REQUEST_TIMEOUT_MS)) as T;
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };

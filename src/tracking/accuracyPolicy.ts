@@ -4,6 +4,8 @@ import { serverUrl } from '../api/origin';
 export const DEFAULT_MAX_ACCURACY_METERS = 60;
 /** A fetched policy is trusted this long before it is asked for again. */
 export const POLICY_LIFETIME_MS = 300000;
+/** The policy request, head and body, must not hold a check-in longer than this. */
+export const POLICY_TIMEOUT_MS = 10000;
 const POLICY_PATH = '/api/geo/policy';
 
 /**
@@ -24,12 +26,19 @@ async function fetchPolicyBody(): Promise<unknown> {
   // Built from the stored base, and refused if the result would leave its origin, so the token
   // goes to the company's server only.
   const url = serverUrl(baseUrl, POLICY_PATH);
-  const response = await globalThis.fetch(url, {
-    method: 'GET',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) return undefined;
-  return JSON.parse(await response.text()) as unknown;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), POLICY_TIMEOUT_MS);
+  try {
+    const response = await globalThis.fetch(url, {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    });
+    if (!response.ok) return undefined;
+    return JSON.parse(await response.text()) as unknown;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export interface AccuracyPolicy {
@@ -53,8 +62,9 @@ export function createAccuracyPolicy(now: () => number = Date.now): AccuracyPoli
       }
       if (typeof body !== 'object' || body === null || Array.isArray(body)) return maxMeters;
       const value = readPolicyNumber((body as Record<string, unknown>).maxLocationAccuracyMeters);
-      // Only a usable answer starts the lifetime, so after a miss the next call asks again.
-      if (value !== undefined && Number.isFinite(value)) {
+      // Only a usable answer starts the lifetime, so after a miss the next call asks again. A
+      // radius of 0 m or less would refuse every position: it counts as no answer.
+      if (value !== undefined && Number.isFinite(value) && value > 0) {
         maxMeters = value;
         fetchedAt = now();
       }

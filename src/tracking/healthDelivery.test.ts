@@ -122,6 +122,8 @@ describe('delivery row from the queue statistics', () => {
     lastError: null,
     totalDelivered: 0,
     totalEnqueued: 0,
+    totalDropped: 0,
+    lastRefusal: null,
     depth: 0,
   };
 

@@ -72,8 +72,21 @@ const TRANSPORT: Record<string, string> = {
   http: ' by request',
 };
 
+/** A line of its own for the fixes the server refused, so none goes missing unseen. */
+export function refusedLine(stats: Pick<QueueStats, 'totalDropped' | 'lastRefusal'>): string {
+  const count = typeof stats.totalDropped === 'number' ? stats.totalDropped : 0;
+  if (count <= 0) return '';
+  const last = stats.lastRefusal ? ` (last: ${stats.lastRefusal})` : '';
+  return `\n${count} position${count === 1 ? '' : 's'} refused by the server${last}`;
+}
+
 /** The row from the ping queue's statistics, on the service path. */
 export function queueDelivery(stats: QueueStats, running: boolean, now: number): HealthReading {
+  const reading = queueDeliveryReading(stats, running, now);
+  return { ...reading, detail: reading.detail + refusedLine(stats) };
+}
+
+function queueDeliveryReading(stats: QueueStats, running: boolean, now: number): HealthReading {
   const sent = minutesSince(stats.lastDeliveredAt, now);
   const tried = minutesSince(stats.lastFlushAt, now);
   const reason = deliveryReason(stats.lastError);

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { clearAuthToken, saveApiBaseUrl } from '../api/settingsStore';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
+import { startSlowPeer } from '../api/testing/slowPeer';
 import { referenceServerForFile } from '../api/testing/referenceServer';
 import { signInAs } from '../api/testing/session';
 import { fakeFiles } from '../platform/fakes/files';
@@ -86,9 +87,6 @@ describe('getMaxAccuracyMeters', () => {
 
   it.each<[string, unknown, number]>([
     ['a number text', '35', 35],
-    ['an empty text', '', 0],
-    ['null', null, 0],
-    ['false', false, 0],
     ['true', true, 1],
   ])('takes %s as the maximum', async (_name, value, expected) => {
     await policyAnswer(value);
@@ -102,6 +100,12 @@ describe('getMaxAccuracyMeters', () => {
   const misses: Miss[] = [
     ['a text that is not a number', () => policyAnswer('wide')],
     ['an object', () => policyAnswer({ meters: 25 })],
+    // A radius of 0 m or less would refuse every position the phone can take.
+    ['0', () => policyAnswer(0)],
+    ['a negative radius', () => policyAnswer(-20)],
+    ['an empty text', () => policyAnswer('')],
+    ['null', () => policyAnswer(null)],
+    ['false', () => policyAnswer(false)],
     [
       'a reply without the key',
       () =>
@@ -148,6 +152,27 @@ describe('getMaxAccuracyMeters', () => {
     clock = T0 + 301000;
     await saveApiBaseUrl(server().url);
     await expect(policy.getMaxAccuracyMeters()).resolves.toBe(REP_MAX);
+  });
+
+  it('gives up on a policy request after 10000 ms with the cached maximum', async () => {
+    const peer = await startSlowPeer('never');
+    try {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await saveApiBaseUrl(peer.url);
+      let outcome: number | undefined;
+      const call = policy.getMaxAccuracyMeters().then((value) => (outcome = value));
+      await peer.arrived();
+      jest.advanceTimersByTime(9999);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(outcome).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await call;
+      expect(outcome).toBe(60);
+      await peer.dropped();
+    } finally {
+      jest.useRealTimers();
+      await peer.close();
+    }
   });
 
   it('gives the cached maximum when the stored base is not an http(s) address', async () => {

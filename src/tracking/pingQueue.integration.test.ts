@@ -183,10 +183,12 @@ describe('over the live socket', () => {
 
     expect(await queue.drainPingQueue()).toEqual({ delivered: 60, remaining: 0 });
 
-    // The server kept the unacknowledged batch too: a fix may arrive twice, never not at all.
+    // The server kept the unacknowledged batch; resent under the same ids, those fixes are
+    // recognised and held once.
     const pings = await slot.pings();
     expect(numbersBy(pings, 'socket')).toEqual(range(0, 50));
-    expect(numbersBy(pings, 'http-batch')).toEqual(range(0, 60));
+    expect(numbersBy(pings, 'http-batch')).toEqual(range(50, 10));
+    expect(numbersBy(pings)).toEqual(range(0, 60));
     expect(socket.status()).toMatchObject({ connected: false, lastError: 'ack timeout' });
     expect(await queue.getQueueStats()).toMatchObject({ lastTransport: 'http', lastError: null });
   });
@@ -205,9 +207,11 @@ describe('over HTTP', () => {
   });
 
   it.each<[string, 'dropped' | 'kept', number, string, string]>([
-    ['404', 'dropped', 404, 'application/json', '{"error":"Not found"}'],
     ['409', 'dropped', 409, 'application/json', '{"message":"Duplicate"}'],
-    ['413 as JSON', 'dropped', 413, 'application/json', '{"error":"Too large"}'],
+    ['410', 'dropped', 410, 'text/plain', 'Gone'],
+    ['404', 'kept', 404, 'application/json', '{"error":"Not found"}'],
+    ['413 as JSON', 'kept', 413, 'application/json', '{"error":"Too large"}'],
+    ['425', 'kept', 425, 'application/json', '{"error":"Too early"}'],
     ['401', 'kept', 401, 'application/json', '{"error":"Unauthorized"}'],
     ['429', 'kept', 429, 'text/plain', 'Slow down'],
     ['403', 'kept', 403, 'application/json', '{"error":"Device not approved"}'],
@@ -241,18 +245,16 @@ describe('over HTTP', () => {
     }
   });
 
-  it('keeps every fix of a batch the server refuses', async () => {
+  it('delivers one by one when the batch route answers 404 for good', async () => {
     await slot.control('POST', 'faults', {
       method: 'POST',
       path: '/api/geo/ping/batch',
       status: 404,
-      times: 1,
     });
     await queue.enqueuePings(fixesNo(0, 5));
 
-    expect(await queue.drainPingQueue()).toEqual({ delivered: 0, remaining: 5 });
     expect(await queue.drainPingQueue()).toEqual({ delivered: 5, remaining: 0 });
-    expect(numbersBy(await slot.pings())).toEqual(range(0, 5));
+    expect(numbersBy(await slot.pings(), 'http-single')).toEqual(range(0, 5));
   });
 });
 

@@ -92,7 +92,7 @@ describe('enqueuePings', () => {
     ]);
 
     expect(storedQueue()).toEqual([
-      { ...fixNo(1), queuedAt: T0 },
+      { ...fixNo(1), queuedAt: T0, id: `q${T0}-0` },
       {
         ...fixNo(2),
         speed: 1.5,
@@ -100,17 +100,39 @@ describe('enqueuePings', () => {
         batteryPercent: 77,
         activityType: 'WALKING',
         queuedAt: T0 + 5000,
+        id: `q${T0 + 5000}-0`,
       },
       {
         latitude: fixNo(3).latitude,
         longitude: 77.5,
         capturedAt: fixNo(3).capturedAt,
         queuedAt: T0 + 5000,
+        id: `q${T0 + 5000}-1`,
       },
     ]);
     expect(fakeFiles.get(QUEUE_PATH)).toBe(JSON.stringify(storedQueue()));
     expect(await queue.getQueueSize()).toBe(3);
     expect(storedStats()).toMatchObject({ lastEnqueueAt: T0 + 5000, totalEnqueued: 3 });
+  });
+
+  it('keeps ids unique when two calls share a stamp', async () => {
+    await queue.enqueuePings(fixesNo(0, 2));
+    await queue.enqueuePings(fixesNo(2, 2));
+    expect(storedQueue().map((entry) => entry.id)).toEqual(range(0, 4).map((i) => `q${T0}-${i}`));
+  });
+
+  it('gives entries stored without an id one of their own, the same at every read', async () => {
+    seedQueue([
+      { ...fixNo(1), queuedAt: T0 },
+      { ...fixNo(2), queuedAt: T0, id: `q${T0}-0` },
+      { ...fixNo(3), queuedAt: T0 + 5 },
+      { ...fixNo(4), queuedAt: T0 + 5, id: `q${T0 + 5}-0` },
+    ] as QueueEntry[]);
+    await queue.drainPingQueue({ budgetMs: 0 });
+    await queue.enqueuePing(fixNo(5));
+    const ids = storedQueue().map((entry) => entry.id);
+    expect(ids).toEqual([`q${T0}-1`, `q${T0}-0`, `q${T0 + 5}-1`, `q${T0 + 5}-0`, `q${T0}-2`]);
+    expect(new Set(ids).size).toBe(5);
   });
 
   it('does nothing at all for an empty list', async () => {
@@ -219,6 +241,8 @@ describe('getQueueStats', () => {
       lastError: null,
       totalDelivered: 0,
       totalEnqueued: 0,
+      totalDropped: 0,
+      lastRefusal: null,
       depth: 0,
     });
   });
@@ -264,11 +288,13 @@ describe('drainPingQueue over HTTP', () => {
       lastError: 'HTTP 503: down',
       totalDelivered: 0,
       totalEnqueued: 0,
+      totalDropped: 0,
+      lastRefusal: null,
     });
     expect(batches).toHaveLength(0);
   });
 
-  it('sends oldest first whatever the order in the file, with ids from the stamps', async () => {
+  it('sends oldest first whatever the order in the file, each under its own id', async () => {
     seedQueue([
       entryNo(30, T0 + 30),
       entryNo(10, T0 + 10),
@@ -280,10 +306,10 @@ describe('drainPingQueue over HTTP', () => {
 
     expect(numbers(batches[0])).toEqual([10, 20, 30, 31]);
     expect(batches[0].map((fix) => fix.id)).toEqual([
-      `q${T0 + 10}-0`,
-      `q${T0 + 20}-1`,
-      `q${T0 + 30}-2`,
-      `q${T0 + 30}-3`,
+      `q${T0 + 10}-10`,
+      `q${T0 + 20}-20`,
+      `q${T0 + 30}-30`,
+      `q${T0 + 30}-31`,
     ]);
     expect(storedQueue()).toEqual([]);
   });
@@ -291,11 +317,11 @@ describe('drainPingQueue over HTTP', () => {
   it('sends only the fix fields', async () => {
     seedQueue([entryNo(1, T0, { attempts: 2 }), entryNo(2, T0, { attempts: 1 })]);
     await queue.drainPingQueue();
-    expect(batches[0][0]).toEqual({ ...fixNo(1), id: `q${T0}-0` });
+    expect(batches[0][0]).toEqual({ ...fixNo(1), id: `q${T0}-1` });
 
     seedQueue([entryNo(3, T0, { attempts: 4 })]);
     await queue.drainPingQueue();
-    expect(singles).toEqual([fixNo(3)]);
+    expect(singles).toEqual([{ ...fixNo(3), id: `q${T0}-3` }]);
   });
 
   it('goes in batches of 50 and a lone last fix singly, and keeps the statistics', async () => {
@@ -316,6 +342,8 @@ describe('drainPingQueue over HTTP', () => {
       lastError: null,
       totalDelivered: 108,
       totalEnqueued: 101,
+      totalDropped: 0,
+      lastRefusal: null,
     });
   });
 
@@ -328,7 +356,10 @@ describe('drainPingQueue over HTTP', () => {
       socket,
       now: clock.now,
       batchSize,
-      postGeoPing: async (fix) => void singles.push(fix),
+      postGeoPing: async (fix) => {
+        singles.push(fix);
+        return { ok: true };
+      },
       postGeoPingBatch: (fixes) => {
         batches.push(fixes);
         return acceptAll(fixes);
@@ -361,31 +392,64 @@ describe('drainPingQueue over HTTP', () => {
     ['no results', {}],
     ['results that are no object', { results: 'all' as unknown as Record<string, unknown> }],
     ['no body', undefined],
-  ])('stops when a batch reply has %s, keeping everything', async (_case, answer) => {
+  ])('sends a batch one fix at a time when its reply has %s', async (_case, answer) => {
     await queue.enqueuePings(fixesNo(0, 60));
     answerBatch = async () => answer as GeoBatchAnswer;
+    // Fixes the server refuses for good are let go of and counted; the others get through.
+    answerSingle = async (fix) => {
+      if (numberOf(fix) % 20 === 0) throw new Error('HTTP 400: capturedAt lies too far ahead.');
+      return { ok: true };
+    };
 
-    expect(await queue.drainPingQueue()).toEqual({ delivered: 0, remaining: 60 });
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 57, remaining: 0 });
 
-    expect(batches).toHaveLength(1);
-    expect(storedQueue().every((entry) => entry.attempts === undefined)).toBe(true);
+    expect(batches.map((batch) => batch.length)).toEqual([50, 10]);
+    expect(numbers(singles)).toEqual(range(0, 60));
     expect(storedStats()).toMatchObject({
-      lastError: 'The server accepted none of the batch.',
-      lastTransport: null,
-      lastDeliveredCount: 0,
+      lastError: null,
+      lastTransport: 'http',
+      lastDeliveredCount: 57,
+      totalDropped: 3,
+      lastRefusal: 'HTTP 400: capturedAt lies too far ahead.',
     });
+  });
+
+  it('stops on a single fix that fails for now after a batch accepted none, keeping the rest', async () => {
+    await queue.enqueuePings(fixesNo(0, 5));
+    answerBatch = async () => ({ results: {} });
+    answerSingle = async (fix) => {
+      if (numberOf(fix) === 2) throw new Error('HTTP 503');
+      return { ok: true };
+    };
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 2, remaining: 3 });
+    expect(numbers(storedQueue())).toEqual([2, 3, 4]);
+    expect(storedQueue()[0].attempts).toBe(1);
+    expect(storedStats()).toMatchObject({ totalDropped: 0, lastDeliveredCount: 2 });
+  });
+
+  it.each([
+    ['HTTP 200 with a Wi-Fi sign-in page', '<html><title>Log in to Wi-Fi</title></html>'],
+    ['HTTP 200 with nothing', undefined],
+    ['HTTP 200 with null', null],
+  ])('keeps a single fix answered %s', async (_case, answer) => {
+    seedQueue([entryNo(1, T0)]);
+    answerSingle = async () => answer;
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 0, remaining: 1 });
+    expect(storedStats()?.lastError).toMatch(/could not be read/);
   });
 
   describe('a single fix that fails', () => {
     it.each([
       ['HTTP 400: latitude must be a number from -90 to 90.'],
-      ['HTTP 404: Not found'],
       ['HTTP 406'],
       ['HTTP 409: Conflict'],
       ['HTTP 410: Gone'],
-      ['HTTP 413: Request body is too large.'],
+      ['HTTP 412'],
+      ['HTTP 414: URI too long'],
+      ['HTTP 424'],
+      ['HTTP 426: Upgrade required'],
       ['HTTP 428: Precondition required'],
-    ])('with "%s" is dropped, not counted as delivered', async (text) => {
+    ])('with "%s" is dropped, counted, and not counted as delivered', async (text) => {
       seedQueue([entryNo(1, T0)]);
       answerSingle = async () => {
         throw new Error(text);
@@ -397,10 +461,16 @@ describe('drainPingQueue over HTTP', () => {
         lastError: text,
         lastDeliveredCount: 0,
         totalDelivered: 0,
+        totalDropped: 1,
+        lastRefusal: text,
       });
     });
 
     it.each([
+      // A missing route, a proxy's size limit or "too early" say nothing against the fix.
+      ['HTTP 404: Not found', 'HTTP 404: Not found'],
+      ['HTTP 413: Request body is too large.', 'HTTP 413: Request body is too large.'],
+      ['HTTP 425: Too early', 'HTTP 425: Too early'],
       ['HTTP 401: Unauthorized', 'HTTP 401: Unauthorized'],
       ['HTTP 429: Too many requests', 'HTTP 429: Too many requests'],
       ['HTTP 403: Device not approved', 'HTTP 403: Device not approved'],
@@ -439,7 +509,7 @@ describe('drainPingQueue over HTTP', () => {
     });
   });
 
-  it.each([['HTTP 404: Not found'], ['HTTP 401: Unauthorized'], ['HTTP 503']])(
+  it.each([['HTTP 401: Unauthorized'], ['HTTP 503'], ['HTTP 400: fixes must be a list.']])(
     'never drops entries of a failed batch ("%s"); the first counts one attempt',
     async (text) => {
       seedQueue([entryNo(2, T0 + 2), entryNo(1, T0 + 1), entryNo(3, T0 + 3)]);
@@ -457,6 +527,26 @@ describe('drainPingQueue over HTTP', () => {
       expect(storedStats()?.lastError).toBe(text);
     },
   );
+
+  it.each([
+    ['a missing batch route', 'HTTP 404: Not found', 1],
+    ['a JSON 413', 'HTTP 413: Payload too large', 2],
+    [
+      'a 413 page',
+      'The photo is too large for the server to accept. Try again; if it keeps happening, tell your admin.',
+      2,
+    ],
+  ])('sends one by one after %s', async (_case, text, batchCalls) => {
+    await queue.enqueuePings(fixesNo(0, 60));
+    answerBatch = async () => {
+      throw new Error(text);
+    };
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 60, remaining: 0 });
+    // A missing route is not asked again in the same drain; a batch too large may be.
+    expect(batches).toHaveLength(batchCalls);
+    expect(numbers(singles)).toEqual(range(0, 60));
+    expect(storedStats()).toMatchObject({ lastError: null, totalDropped: 0 });
+  });
 
   it('drops a refused single fix and goes on', async () => {
     // The batch takes one of the two; the other, refused on its own, goes.
@@ -536,7 +626,8 @@ describe('drainPingQueue over the socket', () => {
     expect(await queue.drainPingQueue()).toEqual({ delivered: 120, remaining: 0 });
 
     expect(socket.batches.map((batch) => batch.length)).toEqual([50, 50, 20]);
-    expect(socket.batches[0][0]).toEqual({ ...fixNo(0), activityType: 'STILL' });
+    // Under the entry's own id, the one every resend will carry too.
+    expect(socket.batches[0][0]).toEqual({ ...fixNo(0), activityType: 'STILL', id: `q${T0}-0` });
     expect(numbers(socket.batches.flat())).toEqual(range(0, 120));
     expect(batches).toHaveLength(0);
     expect(singles).toHaveLength(0);
@@ -628,8 +719,8 @@ describe('drains and enqueues at the same time', () => {
       entryNo(0, T0, { attempts: 1 }),
       entryNo(2, T0),
       entryNo(4, T0),
-      entryNo(100, T0 + 100),
-      entryNo(101, T0 + 100),
+      entryNo(100, T0 + 100, { id: `q${T0 + 100}-0` }),
+      entryNo(101, T0 + 100, { id: `q${T0 + 100}-1` }),
     ]);
   });
 

@@ -1,4 +1,6 @@
+import { REQUEST_TIMEOUT_MS } from '../api/http';
 import type { GeoFix } from '../api/types';
+import { SOCKET_WAITS } from './geoSocket';
 import type {
   DrainOptions,
   DrainResult,
@@ -13,8 +15,8 @@ import {
   applyDrainChange,
   decodeQueue,
   encodeQueue,
+  newEntries,
   sortOldestFirst,
-  toEntry,
   type Queue,
 } from './queueEntries';
 import { createJsonFile } from './queueJsonFile';
@@ -29,8 +31,12 @@ import {
 export const QUEUE_LIMIT = 5000;
 export const DEFAULT_DRAIN_BUDGET_MS = 8000;
 
-// One drain per queue file in the process, whichever queue object asks.
-const drainsRunning = new Set<string>();
+// One drain per queue file in the process, whichever queue object asks. The mark holds until
+// its drain ends, or until the drain has outlived every limit it can wait on (its budget, one
+// request's head and body, a socket acknowledgement): a wait that never ends must not stop
+// delivery for the life of the process.
+const drainsRunning = new Map<string, { until: number }>();
+export const DRAIN_MARK_GRACE_MS = 2 * REQUEST_TIMEOUT_MS + SOCKET_WAITS.ackMs + 5000;
 
 export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
   const queueFile = createJsonFile<Queue>(deps.files, deps.queuePath, decodeQueue, encodeQueue);
@@ -52,10 +58,9 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
   async function enqueuePings(fixes: GeoFix[]): Promise<void> {
     if (fixes.length === 0) return;
     const stamp = deps.now();
-    const added = fixes.map((fix) => toEntry(fix, stamp));
     await queueFile.update((queue) => ({
       result: undefined,
-      next: appendWithLimit(queue, added, QUEUE_LIMIT),
+      next: appendWithLimit(queue, newEntries(queue, fixes, stamp), QUEUE_LIMIT),
     }));
     await changeStats((stats) => afterEnqueue(stats, stamp, fixes.length));
   }
@@ -88,14 +93,18 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
   }
 
   async function drainPingQueue(options: DrainOptions = {}): Promise<DrainResult> {
-    if (drainsRunning.has(deps.queuePath)) {
+    const running = drainsRunning.get(deps.queuePath);
+    if (running && deps.now() < running.until) {
       return { delivered: 0, remaining: await getQueueSize() };
     }
-    drainsRunning.add(deps.queuePath);
+    const budgetMs = options.budgetMs ?? DEFAULT_DRAIN_BUDGET_MS;
+    const mark = { until: deps.now() + budgetMs + DRAIN_MARK_GRACE_MS };
+    drainsRunning.set(deps.queuePath, mark);
     try {
-      return await drain(options.budgetMs ?? DEFAULT_DRAIN_BUDGET_MS);
+      return await drain(budgetMs);
     } finally {
-      drainsRunning.delete(deps.queuePath);
+      // A drain that outlived its mark must not clear the mark of the one that followed it.
+      if (drainsRunning.get(deps.queuePath) === mark) drainsRunning.delete(deps.queuePath);
     }
   }
 

@@ -24,8 +24,9 @@ export function numberOf(fix: { latitude: number }): number {
   return Math.round((fix.latitude - 12.9) * 10000);
 }
 
+/** A stored entry for fix `n`; its id is unique as long as `n` is. */
 export function entryNo(n: number, queuedAt: number, extra: Partial<QueueEntry> = {}): QueueEntry {
-  return { ...fixNo(n), queuedAt, ...extra };
+  return { ...fixNo(n), queuedAt, id: `q${queuedAt}-${n}`, ...extra };
 }
 
 export class ManualClock {

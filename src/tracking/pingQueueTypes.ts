@@ -4,6 +4,11 @@ import type { BatchFix, GeoBatchAnswer, GeoFix } from '../api/types';
 export interface QueueEntry extends GeoFix {
   /** Epoch ms of the enqueue call; every fix of one call shares it. */
   queuedAt: number;
+  /**
+   * "q{queuedAt}-{index}", given once at the enqueue and sent unchanged on every channel and
+   * every retry, so the server can tell a resent fix from a new one.
+   */
+  id: string;
   /** Failed HTTP requests that stopped a drain while this entry was first in line. */
   attempts?: number;
 }
@@ -20,6 +25,10 @@ export interface StoredQueueStats {
   lastError: string | null;
   totalDelivered: number;
   totalEnqueued: number;
+  /** Fixes the server refused for good and the queue let go of. */
+  totalDropped: number;
+  /** The server's words for the last of them. */
+  lastRefusal: string | null;
 }
 
 /** The statistics with the current number of queued entries, which is never stored. */
@@ -37,11 +46,14 @@ export interface DrainResult {
   remaining: number;
 }
 
+/** A fix as it goes out, under the id it keeps for every resend. */
+export type OutgoingFix = GeoFix & { id: string };
+
 /** What the queue needs of the live socket. */
 export interface QueueSocket {
   isConnected(): boolean;
-  /** Hands over plain fixes; the socket gives each its own item id. */
-  sendFixes(fixes: readonly GeoFix[]): Promise<{ delivered: boolean; sent: number }>;
+  /** The fixes go out under their own ids. */
+  sendFixes(fixes: readonly OutgoingFix[]): Promise<{ delivered: boolean; sent: number }>;
 }
 
 /** The two file operations the queue relies on; the atomic write must never leave a torn file. */
@@ -55,7 +67,7 @@ export interface PingQueueDeps {
   queuePath: string;
   statsPath: string;
   socket: QueueSocket;
-  postGeoPing(fix: GeoFix): Promise<unknown>;
+  postGeoPing(fix: OutgoingFix): Promise<unknown>;
   postGeoPingBatch(fixes: BatchFix[]): Promise<GeoBatchAnswer>;
   now(): number;
   /** Fixes per batch on either channel, at most 50; fewer only to measure the cost of batching. */

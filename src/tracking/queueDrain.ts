@@ -2,12 +2,15 @@ import type { BatchFix, GeoBatchAnswer } from '../api/types';
 import type { PingQueueDeps, QueueEntry, QueueTransport } from './pingQueueTypes';
 import { fixOf, type DrainChange } from './queueEntries';
 import {
+  blocksBatches,
   failureText,
   isLastingRefusal,
+  isMissingRoute,
   NO_ACK_TEXT,
   NONE_ACCEPTED_TEXT,
   REQUEST_FAILED_TEXT,
   SOCKET_FAILED_TEXT,
+  UNREADABLE_TEXT,
 } from './queueFailures';
 import type { DrainOutcome } from './queueStats';
 import { WorkingQueue } from './queueWork';
@@ -33,6 +36,10 @@ function acceptedIds(answer: GeoBatchAnswer | undefined): (id: string) => boolea
   return (id) => Object.prototype.hasOwnProperty.call(results, id);
 }
 
+function isAnswerRecord(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
 /** Sends `entries` (sorted oldest first) until done, stopped or out of time. */
 export async function runDrain(
   senders: DrainSenders,
@@ -44,7 +51,13 @@ export async function runDrain(
   const wanted = senders.batchSize;
   const size =
     wanted !== undefined && wanted >= 1 ? Math.min(BATCH_SIZE, Math.floor(wanted)) : BATCH_SIZE;
-  const run: DrainRun = { delivered: 0, transport: null, lastError: null };
+  const run: DrainRun = {
+    delivered: 0,
+    transport: null,
+    lastError: null,
+    dropped: 0,
+    lastRefusal: null,
+  };
   let removed: QueueEntry[] = [];
   const inTime = () => senders.now() < deadline;
 
@@ -78,27 +91,32 @@ export async function runDrain(
     if (sentAny) await write();
   }
 
+  // Entries at the head still to go one at a time, after a batch that could not pass as one.
+  let singly = 0;
+  let batchRouteMissing = false;
   let steps = 0;
   let failedFirst: QueueEntry | undefined;
   while (work.size > 0 && inTime()) {
     steps += 1;
-    const batch = work.front(size);
+    const batch = singly > 0 || batchRouteMissing ? work.front(1) : work.front(size);
+    if (singly > 0) singly -= 1;
     try {
       if (batch.length === 1) {
-        await senders.postGeoPing(fixOf(batch[0]));
+        const answer = await senders.postGeoPing(fixOf(batch[0]));
+        // A Wi-Fi sign-in page answers 200 too; only the server's own answer lets the fix go.
+        if (!isAnswerRecord(answer)) throw new Error(UNREADABLE_TEXT);
         work.dropFront(1);
         deliver(batch, 'http');
         continue;
       }
-      const items: BatchFix[] = batch.map((entry, index) => ({
-        ...fixOf(entry),
-        id: `q${entry.queuedAt}-${index}`,
-      }));
+      const items: BatchFix[] = batch.map(fixOf);
       const accepted = acceptedIds(await senders.postGeoPingBatch(items));
       const taken = batch.filter((_, index) => accepted(items[index].id));
       if (taken.length === 0) {
+        // One fix the server will never take must not hold back the ones behind it.
         run.lastError = NONE_ACCEPTED_TEXT;
-        break;
+        singly = batch.length;
+        continue;
       }
       work.replaceFront(
         batch.length,
@@ -111,6 +129,13 @@ export async function runDrain(
       if (batch.length === 1 && isLastingRefusal(text)) {
         work.dropFront(1);
         removed.push(batch[0]);
+        run.dropped += 1;
+        run.lastRefusal = text;
+        continue;
+      }
+      if (batch.length > 1 && blocksBatches(text)) {
+        batchRouteMissing ||= isMissingRoute(text);
+        singly = batch.length;
         continue;
       }
       failedFirst = work.first();

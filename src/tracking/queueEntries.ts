@@ -22,20 +22,52 @@ function pickFix(source: GeoFix): GeoFix {
   return fix as unknown as GeoFix;
 }
 
-export function toEntry(fix: GeoFix, queuedAt: number): QueueEntry {
-  return { ...pickFix(fix), queuedAt };
+export function entryId(queuedAt: number, index: number): string {
+  return `q${queuedAt}-${index}`;
 }
 
-/** The fix as it goes to the server: queue fields and anything unknown left behind. */
-export function fixOf(entry: QueueEntry): GeoFix {
-  return pickFix(entry);
+/** Gives out ids "q{stamp}-{index}" that no entry of the queue holds yet. */
+class IdMaker {
+  private readonly used: Set<string>;
+  private readonly next = new Map<number, number>();
+
+  constructor(queue: Queue) {
+    this.used = new Set(queue.map((entry) => entry.id).filter((id) => typeof id === 'string'));
+  }
+
+  make(stamp: number): string {
+    let index = this.next.get(stamp) ?? 0;
+    while (this.used.has(entryId(stamp, index))) index += 1;
+    const id = entryId(stamp, index);
+    this.used.add(id);
+    this.next.set(stamp, index + 1);
+    return id;
+  }
+}
+
+/** New entries for one enqueue call: one stamp, each fix its place in the call as its index. */
+export function newEntries(queue: Queue, fixes: readonly GeoFix[], queuedAt: number): QueueEntry[] {
+  const ids = new IdMaker(queue);
+  return fixes.map((fix) => ({ ...pickFix(fix), queuedAt, id: ids.make(queuedAt) }));
+}
+
+/** The fix as it goes to the server under its id: queue bookkeeping and anything unknown left behind. */
+export function fixOf(entry: QueueEntry): GeoFix & { id: string } {
+  return { ...pickFix(entry), id: entry.id };
 }
 
 function isObject(value: unknown): value is QueueEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A missing file, text that does not parse and a value that is not a list all read as empty. */
+function hasId(entry: QueueEntry): boolean {
+  return typeof entry.id === 'string' && entry.id.length > 0;
+}
+
+/**
+ * A missing file, text that does not parse and a value that is not a list all read as empty.
+ * Entries stored before ids were kept get one here, the same one at every read of the same text.
+ */
 export function decodeQueue(text: string | null): Queue {
   if (text === null) return [];
   let value: unknown;
@@ -44,7 +76,22 @@ export function decodeQueue(text: string | null): Queue {
   } catch {
     return [];
   }
-  return Array.isArray(value) ? value.filter(isObject) : [];
+  if (!Array.isArray(value)) return [];
+  const entries = value.filter(isObject);
+  const seen = new Set<string>();
+  if (entries.every((entry) => hasId(entry) && !seen.has(entry.id) && seen.add(entry.id))) {
+    return entries;
+  }
+  seen.clear();
+  const ids = new IdMaker(entries.filter(hasId));
+  return entries.map((entry) => {
+    // Two entries under one id would make the server take only one of them.
+    if (hasId(entry) && !seen.has(entry.id)) {
+      seen.add(entry.id);
+      return entry;
+    }
+    return { ...entry, id: ids.make(stampOf(entry)) };
+  });
 }
 
 // Entries never change once made, so each one's JSON text is worked out once and reused by every
@@ -77,13 +124,17 @@ export function sortOldestFirst(queue: Queue): QueueEntry[] {
 }
 
 /** Appends and then drops from the front until at most `limit` remain. */
-export function appendWithLimit(queue: Queue, added: QueueEntry[], limit: number): QueueEntry[] {
+export function appendWithLimit(
+  queue: Queue,
+  added: readonly QueueEntry[],
+  limit: number,
+): QueueEntry[] {
   const next = queue.concat(added);
   return next.length > limit ? next.slice(next.length - limit) : next;
 }
 
 function keyOf(entry: QueueEntry): string {
-  return JSON.stringify([entry.queuedAt, ...FIX_FIELDS.map((field) => entry[field])]);
+  return entry.id;
 }
 
 export interface DrainChange {

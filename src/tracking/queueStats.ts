@@ -9,6 +9,8 @@ export const DEFAULT_STATS: StoredQueueStats = {
   lastError: null,
   totalDelivered: 0,
   totalEnqueued: 0,
+  totalDropped: 0,
+  lastRefusal: null,
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -45,6 +47,9 @@ export interface DrainOutcome {
   delivered: number;
   transport: QueueTransport | null;
   lastError: string | null;
+  /** Fixes the server refused for good in this drain, and its words for the last of them. */
+  dropped: number;
+  lastRefusal: string | null;
 }
 
 export function afterDrain(
@@ -62,6 +67,10 @@ export function afterDrain(
   if (outcome.delivered > 0) {
     next.lastDeliveredAt = at;
     next.totalDelivered = total(stats.totalDelivered) + outcome.delivered;
+  }
+  if (outcome.dropped > 0) {
+    next.totalDropped = total(stats.totalDropped) + outcome.dropped;
+    next.lastRefusal = outcome.lastRefusal;
   }
   return next;
 }

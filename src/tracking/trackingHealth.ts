@@ -54,6 +54,8 @@ const EMPTY_STATS: QueueStats = {
   lastError: null,
   totalDelivered: 0,
   totalEnqueued: 0,
+  totalDropped: 0,
+  lastRefusal: null,
   depth: 0,
 };
 

@@ -20,9 +20,11 @@ export interface Fault {
   path: string;
   status?: number;
   contentType?: string;
-  body?: string;
+  body?: unknown;
   delayMs?: number;
   times?: number;
+  /** "lose-reply": the route runs, the answer never arrives; "stall-body": its body never ends. */
+  mode?: 'lose-reply' | 'stall-body';
 }
 
 export interface ReferenceServer {
