@@ -142,6 +142,46 @@ describe('control API', () => {
     expect([res.status, res.type.split(';')[0], res.text]).toEqual([c.status, c.type, c.text]);
   });
 
+  it('"lose-reply" runs the route and drops the connection before it answers', async () => {
+    const token = await server.signIn('rep@melvora.test');
+    await server.call('POST', '/__control/faults', {
+      json: { method: 'POST', path: '/api/geo/ping', mode: 'lose-reply', times: 1 },
+    });
+    const fix = {
+      id: 'q1-0',
+      latitude: 12.9,
+      longitude: 77.6,
+      capturedAt: new Date().toISOString(),
+    };
+    await expect(server.call('POST', '/api/geo/ping', { token, json: fix })).rejects.toThrow();
+    const pings = (await server.call('GET', '/__control/pings')).json as { id?: string }[];
+    expect(pings.map((p) => p.id)).toEqual(['q1-0']);
+  });
+
+  it('"stall-body" sends the head and never the whole body', async () => {
+    await server.call('POST', '/__control/faults', {
+      json: { method: 'GET', path: '/api/mobile/branding', mode: 'stall-body', times: 1 },
+    });
+    const res = await fetch(`${server.url}/api/mobile/branding`);
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const late = await Promise.race([
+      body.then(() => 'ended'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(late).toBe('still waiting');
+    // A reset ends it for good, so nothing is left open.
+    await server.call('POST', '/__control/reset');
+    await expect(body).rejects.toThrow();
+  });
+
+  it('refuses a fault mode it does not know', async () => {
+    const res = await server.call('POST', '/__control/faults', {
+      json: { path: '/api/geo/ping', mode: 'explode' },
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('a delay-only fault still hands the request to its route', async () => {
     await addFault({ path: '/api/mobile/branding', delayMs: 20, times: 1 });
     const res = await server.call('GET', '/api/mobile/branding');

@@ -76,6 +76,35 @@ describe('positions', () => {
     ]);
   });
 
+  it('keeps a fix resent under its id once, over any route, and answers it as taken', async () => {
+    const fix = { id: 'q5-0', ...at(new Date().toISOString()) };
+    const first = await server.call('POST', '/api/geo/ping/batch', {
+      token,
+      json: { fixes: [fix] },
+    });
+    const again = await server.call('POST', '/api/geo/ping/batch', {
+      token,
+      json: { fixes: [fix] },
+    });
+    const single = await server.call('POST', '/api/geo/ping', { token, json: fix });
+    // A resent id is taken even when the fix has since become unreadable: it is stored already.
+    const broken = await server.call('POST', '/api/geo/ping', {
+      token,
+      json: { id: 'q5-0', latitude: 'north' },
+    });
+    expect((first.json as { results: object }).results).toEqual({ 'q5-0': { status: 'stored' } });
+    expect((again.json as { results: object }).results).toEqual({
+      'q5-0': { status: 'duplicate' },
+    });
+    expect([single.status, broken.status]).toEqual([200, 200]);
+    expect((await received()).map((p) => p.id)).toEqual(['q5-0']);
+
+    // Ids belong to their account: another rep's q5-0 is a fix of its own.
+    const other = await server.signIn('medrep@melvora.test', 'test-device-0002');
+    await server.call('POST', '/api/geo/ping', { token: other, json: fix });
+    expect((await received()).map((p) => p.id)).toEqual(['q5-0', 'q5-0']);
+  });
+
   it('draws the positions of one IST day on the route page, and says so for an empty day', async () => {
     // 18:30 UTC is midnight in India: these two fixes fall on different IST days.
     const day = '2025-03-14';

@@ -190,6 +190,26 @@ describe('delivery row from the queue statistics', () => {
       'ok',
       'Last sent 10 min ago · This device is waiting for admin approval.',
     ],
+    [
+      'positions the server refused, on a line of their own',
+      {
+        lastDeliveredAt: ago(MINUTE),
+        lastFlushAt: ago(MINUTE),
+        lastTransport: 'http',
+        totalDropped: 60,
+        lastRefusal: 'HTTP 400: capturedAt lies too far in the future.',
+      },
+      true,
+      'ok',
+      'Last sent less than a minute ago by request.\n60 positions refused by the server (last: HTTP 400: capturedAt lies too far in the future.)',
+    ],
+    [
+      'one refused, before any was accepted',
+      { lastEnqueueAt: ago(MINUTE), totalDropped: 1, lastRefusal: null },
+      true,
+      'warn',
+      'Positions are being recorded but none has been accepted yet.\n1 position refused by the server',
+    ],
   ])('%s', (_case, stats, running, state, detail) => {
     expect(queueDelivery({ ...EMPTY, ...stats }, running, NOW)).toEqual({ state, detail });
   });

@@ -1,6 +1,7 @@
 import type { BatchFix, GeoBatchAnswer, GeoFix } from '../api/types';
 import { documentPath } from '../platform/files';
 import { fakeFiles } from '../platform/fakes/files';
+import { DRAIN_MARK_GRACE_MS } from './pingQueueCore';
 import {
   createPingQueue,
   QUEUE_FILE_NAME,
@@ -768,6 +769,20 @@ describe('drains and enqueues at the same time', () => {
     expect(await queue.getQueueSize()).toBe(4);
 
     expect(await queue.drainPingQueue()).toEqual({ delivered: 4, remaining: 0 });
+  });
+
+  it('lets a new drain start once a stuck one has outlived every limit it waits on', async () => {
+    await queue.enqueuePings(fixesNo(0, 3));
+    answerBatch = () => new Promise<GeoBatchAnswer>(() => undefined);
+    const stuck = queue.drainPingQueue({ budgetMs: 1000 });
+    await waitFor(() => batches.length === 1);
+
+    clock.advance(1000 + DRAIN_MARK_GRACE_MS - 1);
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 0, remaining: 3 });
+    clock.advance(1);
+    answerBatch = acceptAll;
+    expect(await queue.drainPingQueue()).toEqual({ delivered: 3, remaining: 0 });
+    void stuck;
   });
 
   it('clears the running mark when a failure escapes', async () => {
