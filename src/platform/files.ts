@@ -1,6 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 
-import { tempPathOf } from './support/tempFile';
+import {
+  createGenerationFiles,
+  type CompleteCheck,
+  type FileStore,
+} from './support/fileGenerations';
+
+export type { CompleteCheck } from './support/fileGenerations';
+export { parsesAsJson } from './support/fileGenerations';
 
 export function documentPath(name: string): string {
   return new File(Paths.document, name).uri;
@@ -10,32 +17,55 @@ export function cachePath(name: string): string {
   return new File(Paths.cache, name).uri;
 }
 
-export async function readText(path: string): Promise<string | null> {
-  const file = new File(path);
-  if (file.exists) return file.text();
-  // Moving over an existing file removes it before the rename, so a crash in between leaves only
-  // the staged copy, which then holds the latest complete write.
-  const staged = new File(tempPathOf(path));
-  return staged.exists ? staged.text() : null;
+// `move` is asynchronous and refuses an existing destination unless told to overwrite it; it
+// repoints the File it is called on, so every step takes a fresh File for its path.
+const phone: FileStore = {
+  async read(path) {
+    const file = new File(path);
+    return file.exists ? file.text() : null;
+  },
+  async write(path, text) {
+    new File(path).write(text);
+  },
+  async move(from, to) {
+    await new File(from).move(new File(to), { overwrite: true });
+  },
+  async exists(path) {
+    return new File(path).exists;
+  },
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+};
+
+const generations = createGenerationFiles(phone);
+
+/** The newest whole copy of the file (`isComplete`, by default any text at all), or null. */
+export function readText(path: string, isComplete?: CompleteCheck): Promise<string | null> {
+  return generations.readText(path, isComplete);
 }
 
+/** Writes in place, for files that are made once and shared, never read back as state. */
 export async function writeText(path: string, text: string): Promise<void> {
+  generations.forget(path);
   new File(path).write(text);
 }
 
-export async function writeTextAtomic(path: string, text: string): Promise<void> {
-  const staged = new File(tempPathOf(path));
-  staged.write(text);
-  await staged.move(new File(path), { overwrite: true });
+/** Replaces the file's text while its previous generation stays readable until this one is. */
+export function writeTextAtomic(
+  path: string,
+  text: string,
+  isComplete?: CompleteCheck,
+): Promise<void> {
+  return generations.writeTextAtomic(path, text, isComplete);
 }
 
-export async function deleteFile(path: string): Promise<void> {
-  // The staged copy goes too, or a later read would bring the deleted content back.
-  for (const file of [new File(path), new File(tempPathOf(path))]) {
-    if (file.exists) file.delete();
-  }
+/** Removes the file and its earlier generations; copies set aside as not whole stay. */
+export function deleteFile(path: string): Promise<void> {
+  return generations.deleteFile(path);
 }
 
-export async function fileExists(path: string): Promise<boolean> {
-  return new File(path).exists || new File(tempPathOf(path)).exists;
+export function fileExists(path: string, isComplete?: CompleteCheck): Promise<boolean> {
+  return generations.fileExists(path, isComplete);
 }

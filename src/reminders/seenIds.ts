@@ -1,4 +1,4 @@
-import { readText, writeTextAtomic } from '../platform/files';
+import { parsesAsJson, readText, writeTextAtomic } from '../platform/files';
 
 /** How many raised ids are remembered, newest kept. */
 export const SEEN_LIMIT = 400;
@@ -6,7 +6,7 @@ export const SEEN_LIMIT = 400;
 /** The ids in the file, oldest first; anything unreadable counts as none. */
 export async function readSeenIds(path: string): Promise<string[]> {
   try {
-    const text = await readText(path);
+    const text = await readText(path, parsesAsJson);
     if (text === null) return [];
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return [];
@@ -35,6 +35,6 @@ export function addSeenIds(path: string, ids: readonly string[]): Promise<void> 
   return serially(path, async () => {
     const stored = await readSeenIds(path);
     const merged = [...new Set([...stored, ...ids])];
-    await writeTextAtomic(path, JSON.stringify(merged.slice(-SEEN_LIMIT)));
+    await writeTextAtomic(path, JSON.stringify(merged.slice(-SEEN_LIMIT)), parsesAsJson);
   });
 }

@@ -56,10 +56,17 @@ export interface QueueSocket {
   sendFixes(fixes: readonly OutgoingFix[]): Promise<{ delivered: boolean; sent: number }>;
 }
 
-/** The two file operations the queue relies on; the atomic write must never leave a torn file. */
+/**
+ * The two file operations the queue relies on; the atomic write must never leave a torn file.
+ * `isComplete` tells a whole file from a torn one, so a read passes over a torn copy.
+ */
 export interface QueueFiles {
-  readText(path: string): Promise<string | null>;
-  writeTextAtomic(path: string, text: string): Promise<void>;
+  readText(path: string, isComplete?: (text: string) => boolean): Promise<string | null>;
+  writeTextAtomic(
+    path: string,
+    text: string,
+    isComplete?: (text: string) => boolean,
+  ): Promise<void>;
 }
 
 export interface PingQueueDeps {

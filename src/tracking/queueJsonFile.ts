@@ -1,3 +1,4 @@
+import { parsesAsJson } from '../platform/files';
 import type { QueueFiles } from './pingQueueTypes';
 import { runSerially } from './queueSerial';
 
@@ -22,9 +23,12 @@ export function createJsonFile<T>(
   encode: (value: T) => string = JSON.stringify,
 ): JsonFile<T> {
   let known: { text: string | null; value: T } | undefined;
+  // Text this object read or wrote last is whole already; comparing is cheaper than parsing a
+  // large queue on every read.
+  const isComplete = (text: string) => text === known?.text || parsesAsJson(text);
 
   async function load(): Promise<T> {
-    const text = await files.readText(path);
+    const text = await files.readText(path, isComplete);
     if (known !== undefined && known.text === text) return known.value;
     const value = decode(text);
     known = { text, value };
@@ -38,7 +42,7 @@ export function createJsonFile<T>(
         const { result, next } = change(await load());
         if (next !== undefined) {
           const text = encode(next);
-          await files.writeTextAtomic(path, text);
+          await files.writeTextAtomic(path, text, isComplete);
           known = { text, value: next };
         }
         return result;
