@@ -18,6 +18,7 @@ const WAITS: SocketWaits = {
   pongMs: 60,
   firstReconnectMs: 30,
   maxReconnectMs: 120,
+  backoffResetMs: 300,
 };
 
 type SocketMode =
@@ -160,6 +161,21 @@ describe('against the reference server', () => {
 
     await until('a new connection', () => socket.isConnected());
     expect(await upgrades()).toHaveLength(2);
+  });
+
+  it('a batch resent after a lost acknowledgement goes out under the same item ids', async () => {
+    await setMode('no-ack');
+    socket.enable();
+    await socket.ensure();
+    const batch = fixes(2).map((fix, i) => ({ ...fix, id: `e-${i}` }));
+
+    expect(await socket.sendFixes(batch)).toEqual({ delivered: false, sent: 0 });
+    await setMode('normal');
+    await until('a new connection', () => socket.isConnected());
+    expect(await socket.sendFixes(batch)).toEqual({ delivered: true, sent: 2 });
+
+    const stored = await socketPings();
+    expect(new Set(stored.map((ping) => ping.id))).toEqual(new Set(['e-0', 'e-1']));
   });
 
   it('mode "partial-ack": the batch is not delivered, the link stays', async () => {

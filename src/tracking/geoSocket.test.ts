@@ -6,10 +6,12 @@ import {
   createGeoSocket,
   geoSocket,
   type GeoSocket,
+  type GeoSocketDeps,
   type SendResult,
+  type SocketFix,
   type SocketLike,
 } from './geoSocket';
-import type { SocketTimers, TimerHandle } from './geoSocketTimers';
+import { reconnectDelay, type SocketTimers, type TimerHandle } from './geoSocketTimers';
 
 const TOKEN = 'tok-7f3a-secret';
 const BASE = 'https://erp.example.in/';
@@ -140,8 +142,15 @@ function latest(): FakeSocket {
   return socket;
 }
 
-function makeSocket(): GeoSocket {
-  return createGeoSocket({ WebSocket: FakeSocket, timers: clock, now: () => clock.now });
+/** No spread unless a test asks for one, so that delays read as their base. */
+function makeSocket(deps: Partial<GeoSocketDeps> = {}): GeoSocket {
+  return createGeoSocket({
+    WebSocket: FakeSocket,
+    timers: clock,
+    now: () => clock.now,
+    random: () => 0.5,
+    ...deps,
+  });
 }
 
 /** Tracks a promise so a test can tell whether it has settled yet. */
@@ -432,8 +441,38 @@ describe('connecting', () => {
   });
 });
 
+/** Keeps the link for `heldMs`, answering every ping, then has the server drop it. */
+async function holdThenDrop(server: FakeSocket, heldMs: number): Promise<number> {
+  const end = clock.now + heldMs;
+  let answered = 0;
+  while (clock.now < end) {
+    await clock.advance(Math.min(1000, end - clock.now));
+    const pings = server.sent().filter((m) => m.t === 'ping').length;
+    for (; answered < pings; answered += 1) server.say({ t: 'pong' });
+  }
+  expect(socket.isConnected()).toBe(true);
+  server.drop();
+  return clock.now;
+}
+
+/** Connects, then for each entry holds a ready link that long, drops it and times the reconnect. */
+async function gapsAfterLinks(held: number[]): Promise<number[]> {
+  await connect(socket);
+  const gaps: number[] = [];
+  for (const [i, heldMs] of held.entries()) {
+    if (i > 0) {
+      latest().accept();
+      latest().say({ t: 'ready' });
+    }
+    const droppedAt = await holdThenDrop(latest(), heldMs);
+    await clock.next();
+    gaps.push(latest().createdAt - droppedAt);
+  }
+  return gaps;
+}
+
 describe('reconnect backoff', () => {
-  it('grows by 1.8 up to 30000 ms and starts again at 1000 ms after "ready"', async () => {
+  it('grows by 1.8 up to 30000 ms and starts again at 1000 ms after a link held 30000 ms', async () => {
     socket.enable();
     await flush();
     const gaps: number[] = [];
@@ -449,13 +488,89 @@ describe('reconnect backoff', () => {
     latest().say({ t: 'ready' });
     const after: number[] = [];
     for (let i = 0; i < 2; i += 1) {
-      const dropped = latest();
-      const at = clock.now;
-      dropped.drop();
+      if (i > 0) {
+        latest().accept();
+        latest().say({ t: 'ready' });
+      }
+      const at = await holdThenDrop(latest(), i === 0 ? 30000 : 0);
       await clock.next();
       after.push(latest().createdAt - at);
     }
     expect(after).toEqual([1000, 1800]);
+  });
+
+  it.each([
+    ['dropped at once after every "ready"', [0, 0, 0, 0, 0, 0, 0, 0], {}],
+    ['held 29999 ms each time', [29999, 29999, 29999], {}],
+    ['held 20000 ms twice in a row (not added up)', [20000, 20000], {}],
+    ['held 4999 ms of a shortened 5000 ms', [0, 4999], { backoffResetMs: 5000 }],
+  ])('links %s get ever longer waits', async (_, held, waits) => {
+    socket = makeSocket({ waits });
+    const grown = [1000, 1800, 3240, 5832, 10498, 18896, 30000, 30000];
+
+    expect(await gapsAfterLinks(held)).toEqual(grown.slice(0, held.length));
+  });
+
+  it.each([
+    ['30000 ms', [0, 0, 30000, 0], {}],
+    ['45000 ms, through a heartbeat', [0, 0, 45000, 0], {}],
+    ['a shortened 5000 ms', [0, 0, 5000, 0], { backoffResetMs: 5000 }],
+  ])('a link held %s brings the wait back to 1000 ms', async (_, held, waits) => {
+    socket = makeSocket({ waits });
+
+    expect(await gapsAfterLinks(held)).toEqual([1000, 1800, 1000, 1800]);
+  });
+
+  it.each([
+    ['0: 20 % short', () => 0, [800, 1440, 2592, 4666, 8398, 15117, 24000, 24000]],
+    [
+      '~1: 20 % long, never past 30000',
+      () => 0.9999999,
+      [1200, 2160, 3888, 6998, 12598, 22675, 30000, 30000],
+    ],
+  ])('with a random source of %s, the base sequence itself unspread', async (_, random, want) => {
+    socket = makeSocket({ random });
+    socket.enable();
+    await flush();
+    const gaps: number[] = [];
+    for (let i = 0; i < want.length; i += 1) {
+      const refused = latest();
+      refused.drop();
+      await clock.next();
+      gaps.push(latest().createdAt - refused.createdAt);
+    }
+    expect(gaps).toEqual(want);
+  });
+
+  it('spreads with Math.random unless told otherwise', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    try {
+      socket = createGeoSocket({ WebSocket: FakeSocket, timers: clock, now: () => clock.now });
+      const server = await connect(socket);
+      server.drop();
+      await clock.advance(799);
+      expect(made).toHaveLength(1);
+      await clock.advance(1);
+      expect(made).toHaveLength(2);
+    } finally {
+      random.mockRestore();
+    }
+  });
+
+  it.each([
+    [1000, 0, 800],
+    [1000, 0.5, 1000],
+    [1000, 1, 1200],
+    [1000, 0.25, 900],
+    [26000, 1, 30000],
+    [26000, 0, 20800],
+    [30000, 0.75, 30000],
+    [0, 0, 0],
+    [1000, Number.NaN, 1000],
+    [1000, 7, 1200],
+    [1000, -3, 800],
+  ])('reconnectDelay of base %d with random %p is %d ms', (base, r, want) => {
+    expect(reconnectDelay(base, 30000, () => r)).toBe(want);
   });
 
   it('keeps one pending reconnect when another attempt fails meanwhile', async () => {
@@ -541,7 +656,7 @@ describe('sendFixes', () => {
     ).toEqual(['auth']);
   });
 
-  it('wraps each fix under a fresh item id, without batch or queue fields', async () => {
+  it('wraps each fix under its own id or a fresh one, with only GeoFix fields in p', async () => {
     const server = await connect(socket);
     const entry: BatchFix & { queuedAt: number; attempts: number } = {
       ...fix(1),
@@ -555,7 +670,7 @@ describe('sendFixes', () => {
     };
     void socket.sendFixes([entry, fix(2)]);
     clock.now += 7;
-    void socket.sendFixes([fix(3)]);
+    void socket.sendFixes([fix(3), { ...fix(4), id: '' }]);
 
     const stamp = START.toString(36);
     const later = (START + 7).toString(36);
@@ -565,7 +680,7 @@ describe('sendFixes', () => {
         t: 'fixes',
         items: [
           {
-            id: `f${stamp}-0`,
+            id: 'q123-0',
             p: {
               latitude: entry.latitude,
               longitude: entry.longitude,
@@ -576,12 +691,68 @@ describe('sendFixes', () => {
               activityType: 'STILL',
             },
           },
-          { id: `f${stamp}-1`, p: fix(2) },
+          { id: `f${stamp}-0`, p: fix(2) },
         ],
       },
-      { t: 'fixes', items: [{ id: `f${later}-2`, p: fix(3) }] },
+      {
+        t: 'fixes',
+        items: [
+          { id: `f${later}-1`, p: fix(3) },
+          { id: `f${later}-2`, p: fix(4) },
+        ],
+      },
     ]);
   });
+
+  it('sends the ids it is handed unchanged on every resend, fresh ones only for the rest', async () => {
+    const first = await connect(socket);
+    const batch: SocketFix[] = [{ ...fix(1), id: 'e-1741149000000-4' }, fix(2)];
+    const lost = watch(socket.sendFixes(batch));
+    await clock.advance(6000);
+    expect(lost.value()).toEqual({ delivered: false, sent: 0 });
+
+    // The ack timeout took the link down; the same batch goes out again on the next one.
+    await clock.advance(1000);
+    const second = latest();
+    expect(second).not.toBe(first);
+    second.accept();
+    second.say({ t: 'ready' });
+    clock.now += 50;
+    const resent = socket.sendFixes(batch);
+    const ids = itemIds(second);
+    second.say({ t: 'ack', ids });
+
+    expect(await resent).toEqual({ delivered: true, sent: 2 });
+    const firstIds = itemIds(first);
+    expect(firstIds[0]).toBe('e-1741149000000-4');
+    expect(ids[0]).toBe('e-1741149000000-4');
+    expect(ids[1]).toMatch(/^f[0-9a-z]+-\d+$/);
+    expect(ids[1]).not.toBe(firstIds[1]);
+    for (const item of second.sent().find((m) => m.t === 'fixes')?.items as { p: object }[]) {
+      expect(item.p).not.toHaveProperty('id');
+    }
+  });
+
+  it.each([
+    ['both ids', ['e-1', 'e-2'], { delivered: true, sent: 2 }],
+    ['the repeated id only', ['e-1'], { delivered: false, sent: 1 }],
+    ['the single id only', ['e-2'], { delivered: false, sent: 1 }],
+  ])(
+    'a batch naming one id twice, acknowledged with %s, is judged on its distinct ids',
+    async (_, acked, want) => {
+      const server = await connect(socket);
+      const batch: SocketFix[] = [
+        { ...fix(1), id: 'e-1' },
+        { ...fix(2), id: 'e-2' },
+        { ...fix(1), id: 'e-1' },
+      ];
+      const result = socket.sendFixes(batch);
+      expect(itemIds(server)).toEqual(['e-1', 'e-2', 'e-1']);
+      server.say({ t: 'ack', ids: acked });
+
+      expect(await result).toEqual(want);
+    },
+  );
 
   it('a full acknowledgement delivers the batch and stamps lastAckAt', async () => {
     const server = await connect(socket);

@@ -7,7 +7,13 @@ import {
   type BuildInfo,
   type GeoFix,
 } from '../api';
-import { realTimers, TimerSlot, type SocketTimers } from './geoSocketTimers';
+import {
+  grownBackoff,
+  realTimers,
+  reconnectDelay,
+  TimerSlot,
+  type SocketTimers,
+} from './geoSocketTimers';
 import {
   authMessage,
   fixesMessage,
@@ -25,6 +31,9 @@ export interface SocketStatus {
   lastError?: string;
 }
 
+/** A fix to send; one that carries its own id goes out under it on every resend. */
+export type SocketFix = GeoFix & { id?: string };
+
 export interface SendResult {
   delivered: boolean;
   sent: number;
@@ -36,8 +45,11 @@ export interface GeoSocket {
   isConnected(): boolean;
   status(): SocketStatus;
   ensure(): Promise<boolean>;
-  /** Takes queue entries or batch fixes alike; only the GeoFix fields go out. */
-  sendFixes(fixes: readonly GeoFix[]): Promise<SendResult>;
+  /**
+   * Takes queue entries or batch fixes alike; only the GeoFix fields go out, under the fix's own
+   * `id` when it has one, else under a fresh item id.
+   */
+  sendFixes(fixes: readonly SocketFix[]): Promise<SendResult>;
 }
 
 // Declared through a method so that both the browser's and `ws`'s event types fit.
@@ -63,6 +75,8 @@ export interface SocketWaits {
   pongMs: number;
   firstReconnectMs: number;
   maxReconnectMs: number;
+  /** How long a socket must stay ready before the reconnect delay starts again from the first. */
+  backoffResetMs: number;
 }
 
 export const SOCKET_WAITS: Readonly<SocketWaits> = {
@@ -72,9 +86,9 @@ export const SOCKET_WAITS: Readonly<SocketWaits> = {
   pongMs: 15000,
   firstReconnectMs: 1000,
   maxReconnectMs: 30000,
+  backoffResetMs: 30000,
 };
 
-const BACKOFF_GROWTH = 1.8;
 const OPEN = 1;
 
 export interface GeoSocketDeps {
@@ -86,6 +100,8 @@ export interface GeoSocketDeps {
   readConfig: () => Promise<ApiConfig>;
   buildInfo: () => BuildInfo;
   waits: Partial<SocketWaits>;
+  /** Uniform in [0, 1]; spreads the reconnect delays. */
+  random: () => number;
 }
 
 const TEXT = {
@@ -144,6 +160,7 @@ class LiveGeoSocket implements GeoSocket {
   private readonly reconnectTimer: TimerSlot;
   private readonly heartbeatTimer: TimerSlot;
   private readonly pongTimer: TimerSlot;
+  private readonly backoffResetTimer: TimerSlot;
   private readonly waiters = new Set<Waiter>();
   private seq = 0;
   private lastError: string | undefined;
@@ -155,6 +172,7 @@ class LiveGeoSocket implements GeoSocket {
   private readonly readConfig: () => Promise<ApiConfig>;
   private readonly buildInfo: () => BuildInfo;
   private readonly waits: SocketWaits;
+  private readonly random: () => number;
 
   constructor(deps: Partial<GeoSocketDeps>) {
     const Ctor = deps.WebSocket;
@@ -164,10 +182,12 @@ class LiveGeoSocket implements GeoSocket {
     this.readConfig = deps.readConfig ?? resolveConfig;
     this.buildInfo = deps.buildInfo ?? readBuildInfo;
     this.waits = { ...SOCKET_WAITS, ...deps.waits };
+    this.random = deps.random ?? Math.random;
     this.backoff = this.waits.firstReconnectMs;
     this.reconnectTimer = new TimerSlot(this.timers);
     this.heartbeatTimer = new TimerSlot(this.timers, true);
     this.pongTimer = new TimerSlot(this.timers);
+    this.backoffResetTimer = new TimerSlot(this.timers);
   }
 
   enable(): void {
@@ -210,15 +230,19 @@ class LiveGeoSocket implements GeoSocket {
     return promise;
   }
 
-  sendFixes(fixes: readonly GeoFix[]): Promise<SendResult> {
+  sendFixes(fixes: readonly SocketFix[]): Promise<SendResult> {
     if (fixes.length === 0) return Promise.resolve({ delivered: true, sent: 0 });
     const sock = this.ws;
     if (!sock || !this.isConnected()) {
       void this.ensure();
       return Promise.resolve({ delivered: false, sent: 0 });
     }
-    const items: WireItem[] = fixes.map((fix) => ({ id: this.nextId(), p: wireFix(fix) }));
-    const ids = items.map((item) => item.id);
+    const items: WireItem[] = fixes.map((fix) => ({
+      id: typeof fix.id === 'string' && fix.id ? fix.id : this.nextId(),
+      p: wireFix(fix),
+    }));
+    // A batch may name one id twice; the server acknowledges it once.
+    const ids = [...new Set(items.map((item) => item.id))];
 
     return new Promise<SendResult>((resolve) => {
       const waiter: Waiter = {
@@ -336,9 +360,9 @@ class LiveGeoSocket implements GeoSocket {
       case 'ready':
         attempt.readyTimer.stop();
         this.ready = true;
-        this.backoff = this.waits.firstReconnectMs;
         this.lastError = undefined;
         this.startHeartbeat();
+        this.resetBackoffWhenSteady();
         this.settle(attempt, true);
         return;
       case 'ack':
@@ -378,6 +402,17 @@ class LiveGeoSocket implements GeoSocket {
     this.scheduleReconnect();
   }
 
+  /**
+   * A server that says "ready" and then drops the link must not get the first delay again each
+   * time; only a link that held is taken as the server being back.
+   */
+  private resetBackoffWhenSteady(): void {
+    const sock = this.ws;
+    this.backoffResetTimer.start(() => {
+      if (this.ws === sock && this.ready) this.backoff = this.waits.firstReconnectMs;
+    }, this.waits.backoffResetMs);
+  }
+
   private startHeartbeat(): void {
     this.clearTimers();
     this.heartbeatTimer.start(() => this.beat(), this.waits.heartbeatMs);
@@ -407,6 +442,7 @@ class LiveGeoSocket implements GeoSocket {
   private teardown(reason: string): void {
     this.lastError = reason;
     this.ready = false;
+    this.backoffResetTimer.stop();
     const sock = this.ws;
     if (sock) {
       this.ws = undefined;
@@ -437,8 +473,8 @@ class LiveGeoSocket implements GeoSocket {
 
   private scheduleReconnect(): void {
     if (!this.enabled || this.reconnectTimer.pending) return;
-    const delay = this.backoff;
-    this.backoff = Math.min(this.waits.maxReconnectMs, Math.round(this.backoff * BACKOFF_GROWTH));
+    const delay = reconnectDelay(this.backoff, this.waits.maxReconnectMs, this.random);
+    this.backoff = grownBackoff(this.backoff, this.waits.maxReconnectMs);
     this.reconnectTimer.start(() => {
       if (this.enabled) void this.ensure();
     }, delay);
@@ -448,6 +484,7 @@ class LiveGeoSocket implements GeoSocket {
     this.heartbeatTimer.stop();
     this.pongTimer.stop();
     this.reconnectTimer.stop();
+    this.backoffResetTimer.stop();
   }
 }
 

@@ -56,3 +56,26 @@ export class TimerSlot {
     else this.timers.clearTimeout(current.id);
   }
 }
+
+/** Each scheduled reconnect lengthens the next one by this factor. */
+export const BACKOFF_GROWTH = 1.8;
+
+/** How far a reconnect delay may stray from its base, as a share of it, either way. */
+export const RECONNECT_SPREAD = 0.2;
+
+/** The base delay after `base`: grown and rounded to whole ms, never above `maxMs`. */
+export function grownBackoff(base: number, maxMs: number): number {
+  return Math.min(maxMs, Math.round(base * BACKOFF_GROWTH));
+}
+
+/**
+ * The wait before one reconnect: the base moved by up to ±20 % at random, so that phones dropped
+ * together by a server restart do not all come back in the same instant. Whole ms, never above
+ * `maxMs`, never below 0. `random` is uniform in [0, 1], like Math.random.
+ */
+export function reconnectDelay(base: number, maxMs: number, random: () => number): number {
+  const r = random();
+  const unit = Number.isFinite(r) ? Math.min(1, Math.max(0, r)) : 0.5;
+  const spread = (unit * 2 - 1) * RECONNECT_SPREAD;
+  return Math.min(maxMs, Math.max(0, Math.round(base * (1 + spread))));
+}
