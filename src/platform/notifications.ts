@@ -73,6 +73,14 @@ export async function scheduleAt(notification: LocalNotification, at: Date): Pro
   });
 }
 
+/** Takes a shown notification off the tray and cancels one still waiting under the same id. */
+export async function dismiss(id: string): Promise<void> {
+  await Promise.all([
+    Notifications.cancelScheduledNotificationAsync(id),
+    Notifications.dismissNotificationAsync(id),
+  ]);
+}
+
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({

@@ -17,6 +17,8 @@ export type { PermissionState } from './types/permissions';
 // scheduled notification is lost when the page closes.
 
 const scheduled = new Map<string, ReturnType<typeof setTimeout>>();
+/** Shown while the page is open, kept until closed so that one can be taken back by its id. */
+const shown = new Map<string, Notification>();
 
 function api(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
@@ -43,11 +45,16 @@ export async function setChannel(_channel: NotificationChannel): Promise<void> {
 function show(notification: LocalNotification): void {
   const Api = api();
   if (!Api || Api.permission !== 'granted') throw new Error('Notifications are not permitted.');
-  new Api(notification.title, {
+  const { id } = notification;
+  const note = new Api(notification.title, {
     body: notification.body,
-    tag: notification.id,
+    tag: id,
     data: notification.data,
     silent: notification.sound === false,
+  });
+  shown.set(id, note);
+  note.addEventListener('close', () => {
+    if (shown.get(id) === note) shown.delete(id);
   });
 }
 
@@ -77,6 +84,13 @@ export async function scheduleAt(notification: LocalNotification, at: Date): Pro
     Math.max(0, at.getTime() - Date.now()),
   );
   scheduled.set(notification.id, timer);
+}
+
+export async function dismiss(id: string): Promise<void> {
+  cancel(id);
+  const note = shown.get(id);
+  shown.delete(id);
+  note?.close();
 }
 
 export function setForegroundPresentation(_presentation: ForegroundPresentation): void {}

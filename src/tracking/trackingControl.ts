@@ -1,3 +1,4 @@
+import { getAppState } from '../platform/appState';
 import { isTaskRegistered, registerPeriodicTask } from '../platform/backgroundTasks';
 import { getDeviceFacts } from '../platform/device';
 import {
@@ -13,6 +14,7 @@ import {
 import { requestPermission as requestNotificationPermission } from '../platform/notifications';
 import { nativeTracker } from './nativeTracker';
 import {
+  BACKGROUND_START_LIMIT_API_LEVEL,
   GEO_KEEPALIVE_TASK,
   GEO_TASK_NAME,
   KEEPALIVE_MIN_INTERVAL_MINUTES,
@@ -49,6 +51,17 @@ export const LOCATION_UPDATE_OPTIONS: LocationUpdatesOptions = {
 /** Recording is the native tracker's job when the build carries it. */
 export function usesNativeTracker(): boolean {
   return nativeTracker.isAvailable;
+}
+
+/**
+ * Whether a start made from here can succeed. From Android 12 on a foreground service, which both
+ * recording paths run as, cannot be started while the app is in the background; a browser or a
+ * test reports no API level.
+ */
+export function canStartTrackingHere(): boolean {
+  if (getAppState() === 'active') return true;
+  const { apiLevel } = getDeviceFacts();
+  return apiLevel === undefined || apiLevel < BACKGROUND_START_LIMIT_API_LEVEL;
 }
 
 // A prompt that fails to appear counts as a refusal.

@@ -1,8 +1,14 @@
+import { clearAuthToken, saveAuthToken } from '../api/settingsStore';
 import { fakeOnlyClock } from '../app/testing/timers';
+import { fakeAppState } from '../platform/fakes/appState';
+import { fakeDevice } from '../platform/fakes/device';
 import { fakeFiles } from '../platform/fakes/files';
 import { fakeLocation } from '../platform/fakes/location';
 import { fakeNativeTracker } from '../platform/fakes/nativeTracker';
+import { fakeNotifications } from '../platform/fakes/notifications';
 import { documentPath } from '../platform/files';
+import { syncTrackingWithDuty } from './dutySync';
+import { geoSocket } from './geoSocket';
 import { startBackgroundTracking } from './trackingControl';
 import { getStartError } from './trackingFiles';
 import { createWatchdog, watchdogTick } from './watchdog';
@@ -149,5 +155,102 @@ describe('stalled tracking on the service path', () => {
     fakeFiles.set(LAST_FIX, '0');
     await expect(watchdog.watchdogTick(true)).resolves.toEqual({ action: 'none' });
     expect(fakeLocation.startCount()).toBe(1);
+  });
+});
+
+describe('in the background, where Android may refuse a start', () => {
+  const NOTICE = {
+    id: 'melvora-tracking-stopped',
+    title: 'Tracking stopped',
+    body: 'Open Melvora to resume your route.',
+    channelId: 'reminders',
+  };
+  const notice = () => fakeNotifications.presented.get(NOTICE.id);
+
+  beforeEach(async () => {
+    await saveAuthToken('token-1');
+    fakeAppState.moveTo('background');
+  });
+
+  afterEach(() => {
+    // The duty syncs below enable it.
+    geoSocket.disable();
+  });
+
+  it.each<[string, number | undefined, string, boolean]>([
+    ['Android 12', 31, 'none', true],
+    ['Android 14', 34, 'none', true],
+    ['Android 11', 30, 'started', false],
+    ['a platform with no API level', undefined, 'started', false],
+  ])('on %s (API level %s), stopped on duty', async (_name, apiLevel, action, told) => {
+    fakeDevice.setDeviceFacts({ apiLevel });
+    await expect(createWatchdog().watchdogTick(true)).resolves.toEqual({ action });
+    expect(fakeLocation.runningUpdates.size).toBe(told ? 0 : 1);
+    expect(notice()).toEqual(told ? NOTICE : undefined);
+    // Not a failed start: nothing was tried.
+    await expect(getStartError()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the service path',
+      async () => {
+        await startBackgroundTracking();
+        fakeFiles.set(LAST_FIX, String(T0 - 600000));
+      },
+    ],
+    [
+      'the native path',
+      async () => {
+        fakeNativeTracker.installScripted({
+          configured: true,
+          running: true,
+          lastFixAt: T0 - 600000,
+        });
+      },
+    ],
+  ])(
+    'leaves a stalled service running on %s, and restarts it in the foreground',
+    async (_n, arrange) => {
+      await arrange();
+      const watchdog = createWatchdog();
+      await expect(watchdog.watchdogTick(true)).resolves.toMatchObject({ action: 'none' });
+      await expect(watchdog.watchdogTick(true)).resolves.toMatchObject({ action: 'none' });
+      fakeAppState.moveTo('active');
+      await expect(watchdog.watchdogTick(true)).resolves.toMatchObject({ action: 'restarted' });
+    },
+  );
+
+  it('tells the rep once per stop, takes it back when tracking runs, and tells again at the next stop', async () => {
+    const first = createWatchdog();
+    await first.watchdogTick(true);
+    expect(notice()).toEqual(NOTICE);
+    // Swiped away; later wake-ups, also in a new process, leave the rep alone.
+    fakeNotifications.presented.delete(NOTICE.id);
+    await first.watchdogTick(true);
+    await createWatchdog().watchdogTick(true);
+    expect(notice()).toBeUndefined();
+
+    fakeAppState.moveTo('active');
+    await expect(first.watchdogTick(true)).resolves.toEqual({ action: 'started' });
+    fakeAppState.moveTo('background');
+    await first.watchdogTick(true);
+    expect(notice()).toBeUndefined();
+
+    await syncTrackingWithDuty(false);
+    await syncTrackingWithDuty(true).catch(() => undefined);
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    expect(notice()).toEqual(NOTICE);
+    fakeAppState.moveTo('active');
+    await expect(syncTrackingWithDuty(true)).resolves.toEqual({ running: true, changed: true });
+    expect(notice()).toBeUndefined();
+  });
+
+  it('tells no one when no account is signed in, or off duty', async () => {
+    await createWatchdog().watchdogTick(false);
+    expect(notice()).toBeUndefined();
+    await clearAuthToken();
+    await createWatchdog().watchdogTick(true);
+    expect(notice()).toBeUndefined();
   });
 });

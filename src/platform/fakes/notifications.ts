@@ -61,6 +61,12 @@ export async function scheduleAt(notification: LocalNotification, at: Date): Pro
   scheduled.set(notification.id, { notification: { ...notification }, at: new Date(at) });
 }
 
+/** Like the phone: a shown one leaves the list, a scheduled one will not come; an unknown id is fine. */
+export async function dismiss(id: string): Promise<void> {
+  presented.delete(id);
+  scheduled.delete(id);
+}
+
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
   foregroundPresentation = { ...presentation };
 }
