@@ -50,7 +50,11 @@ export function stallWarning(lastFixAgoMs: number | undefined): string {
   return `[geo] tracking stalled for ${minutes} min — restarted`;
 }
 
-/** No watchdog answer, or no recent position: one is captured now. */
+/**
+ * No watchdog answer, or no recent position from the location service: one is captured now. While
+ * the service is silent that is every run; captures leave its clock alone, so the watchdog still
+ * sees the silence and restarts it.
+ */
 export function needsFreshFix(watch: WatchdogResult | undefined): boolean {
   const ago = watch?.lastFixAgoMs;
   return ago === undefined || ago > FRESH_FIX_MS;

@@ -1,12 +1,15 @@
 import { getCurrentPosition, type Position } from '../platform/location';
 import { buildTrackedFix, isUsablePosition, readBatteryPercent } from './fixBuilder';
-import { drainPingQueue, enqueuePings } from './pingQueue';
+import { storeFixes } from './fixStore';
+import { drainPingQueue } from './pingQueue';
 import { CAPTURE_TIMEOUT_MS, FOREGROUND_CAPTURE_DRAIN_MS } from './trackingConstants';
-import { noteFixDelivered } from './trackingFiles';
 
 export type CaptureSource = 'foreground' | 'keepalive';
 
-/** Records one position now, beside the background updates; yes when a fix was queued. */
+/**
+ * Records one position now, beside the background updates; yes when a fix was queued. It leaves
+ * the last-fix time alone: that clock tells whether the location service itself still delivers.
+ */
 export async function captureFixNow(source: CaptureSource): Promise<boolean> {
   let position: Position;
   try {
@@ -21,12 +24,11 @@ export async function captureFixNow(source: CaptureSource): Promise<boolean> {
 
   const fix = buildTrackedFix(position, await readBatteryPercent(), 'capture');
   try {
-    await enqueuePings([fix]);
+    if ((await storeFixes([fix])) === 0) return false;
   } catch (error) {
     console.warn('[geo] could not queue a captured fix:', (error as Error)?.message);
     return false;
   }
-  await noteFixDelivered();
   if (source === 'foreground') {
     await drainPingQueue({ budgetMs: FOREGROUND_CAPTURE_DRAIN_MS }).catch(() => undefined);
   }

@@ -8,6 +8,7 @@ import { fakeFiles } from '../platform/fakes/files';
 import { fakeLocation } from '../platform/fakes/location';
 import { documentPath } from '../platform/files';
 import { captureFixNow } from './captureFix';
+import { forgetStoredFixes } from './fixStore';
 import { getQueueSize } from './pingQueue';
 import { deadAddress, receivedPings } from './testing/serviceHarness';
 import './tasks';
@@ -25,6 +26,8 @@ const server = referenceServerForFile();
 const pings = () => receivedPings(server().url);
 
 beforeEach(async () => {
+  // Each test starts as a new process: several hand in the same reading.
+  forgetStoredFixes();
   await signInAs(server().url);
   await server().clearRequests();
   await startBackgroundTracking();
@@ -129,7 +132,8 @@ describe('captureFixNow', () => {
       ['CYCLING', 'http-single'],
     ]);
     expect(fakeLocation.positionRequests[0].accuracy).toBe('bestForNavigation');
-    expect(fakeFiles.get(LAST_FIX)).toBeDefined();
+    // That clock is the location service's own: a capture must not hide its silence.
+    expect(fakeFiles.get(LAST_FIX)).toBeUndefined();
   });
 
   it('from the keep-alive queues the fix and leaves the drain to the task', async () => {

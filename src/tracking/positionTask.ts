@@ -2,7 +2,8 @@ import type { GeoFix } from '../api/types';
 import type { TaskEvent } from '../platform/backgroundTasks';
 import { positionsFromTaskData } from '../platform/location';
 import { buildTrackedFix, isUsablePosition, readBatteryPercent } from './fixBuilder';
-import { drainPingQueue, enqueuePings } from './pingQueue';
+import { storeFixes } from './fixStore';
+import { drainPingQueue } from './pingQueue';
 import { POSITION_TASK_DRAIN_MS } from './trackingConstants';
 import { noteFixDelivered } from './trackingFiles';
 
@@ -25,7 +26,8 @@ export async function handlePositionDelivery(event: TaskEvent): Promise<void> {
     }
     if (fixes.length === 0) return;
     // Queued first: the system may end the task at any wait, and what is queued survives that.
-    await enqueuePings(fixes);
+    await storeFixes(fixes);
+    // Also after a repeat of a fix already stored: the service itself has delivered.
     await noteFixDelivered();
     await drainPingQueue({ budgetMs: POSITION_TASK_DRAIN_MS }).catch(() => undefined);
   } catch (error) {

@@ -132,6 +132,8 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
             // The shell's reconcile writes it again; a failed write only matters at the next start.
             await saveTrackingEnabled(true).catch(() => undefined);
           }
+          // The report loaded when the duty changed was read before tracking had started.
+          await ctx.reloadHealth().catch(() => undefined);
           await reportCheckIn(duty);
         } catch (error) {
           fail(CHECK_IN.failedTitle, CHECK_IN.failedFallback, error);
@@ -157,6 +159,7 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
           await syncTrackingWithDuty(false).catch(() => undefined);
           ctx.setTrackingEnabled(false);
           await saveTrackingEnabled(false).catch(() => undefined);
+          await ctx.reloadHealth().catch(() => undefined);
           showAlert(CHECK_OUT.doneTitle, CHECK_OUT.doneMessage, [{ text: 'OK' }]);
         } catch (error) {
           fail(CHECK_OUT.failedTitle, CHECK_OUT.failedFallback, error);
