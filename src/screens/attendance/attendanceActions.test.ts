@@ -113,6 +113,8 @@ describe('handleCheckIn', () => {
     expect(fakeLocation.runningUpdates.has(GEO_TASK)).toBe(true);
     expect(log.trackingEnabled).toEqual([true]);
     await expect(getTrackingEnabled()).resolves.toBe(true);
+    // The health card is read again once recording runs, not left at "Not running".
+    expect(log.runningAtHealthReload).toEqual([true]);
     expect(log.gpsStatus).toEqual(['acquiring', 'ok']);
     expect(log.gpsAccuracy).toEqual([undefined, 9.5]);
     expect(log.busy).toEqual([true, false]);
@@ -288,6 +290,7 @@ describe('handleCheckOut', () => {
     expect(fakeLocation.runningUpdates.size).toBe(0);
     expect(log.trackingEnabled).toEqual([true, false]);
     await expect(getTrackingEnabled()).resolves.toBe(false);
+    expect(log.runningAtHealthReload).toEqual([true, false]);
     expect(log.refreshes).toEqual([false, false]);
   });
 

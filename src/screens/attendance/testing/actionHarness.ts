@@ -3,6 +3,7 @@
 import { fetchBootstrap, type Session } from '../../../api';
 import type { ReferenceServer } from '../../../api/testing/referenceServer';
 import { signInAs } from '../../../api/testing/session';
+import { isTrackingRunning } from '../../../tracking/trackingService';
 import type { GpsStatus } from '../../../ui';
 import { createAttendanceActions, type AttendanceContext } from '../attendanceActions';
 
@@ -16,6 +17,8 @@ export interface ShellLog {
   settingUp: boolean[];
   refreshes: (boolean | undefined)[];
   healthReloads: number;
+  /** Whether tracking ran at each health reload. */
+  runningAtHealthReload: boolean[];
 }
 
 export const NOW = 1741150800000;
@@ -31,6 +34,7 @@ export function recordingContext(session: Session) {
     settingUp: [],
     refreshes: [],
     healthReloads: 0,
+    runningAtHealthReload: [],
   };
   const ctx: AttendanceContext = {
     session,
@@ -55,6 +59,7 @@ export function recordingContext(session: Session) {
     },
     reloadHealth: async () => {
       log.healthReloads += 1;
+      log.runningAtHealthReload.push(await isTrackingRunning());
     },
     now: () => NOW,
   };
