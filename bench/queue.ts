@@ -15,6 +15,8 @@ import { signInAs } from '../src/api/testing/session';
 import type { GeoFix } from '../src/api/types';
 import { createGeoSocket } from '../src/tracking/geoSocket';
 import { createPingQueue, type PingQueueDeps, type QueueEntry } from '../src/tracking/pingQueue';
+import type { QueueFiles } from '../src/tracking/pingQueueTypes';
+import { runFleet, type FleetResult } from './fleet';
 import { documentPath, readText, setDocumentDirectory, writeTextAtomic } from './queueNodeFiles';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -71,9 +73,11 @@ const disconnected: PingQueueDeps['socket'] = {
   sendFixes: async () => ({ delivered: false, sent: 0 }),
 };
 
+const diskFiles: QueueFiles = { readText, writeTextAtomic };
+
 function queueOnDisk(deps: Partial<PingQueueDeps> = {}) {
   return createPingQueue({
-    files: { readText, writeTextAtomic },
+    files: diskFiles,
     queuePath: QUEUE_PATH(),
     statsPath: STATS_PATH(),
     socket: disconnected,
@@ -85,6 +89,7 @@ async function clearFiles(): Promise<void> {
   for (const file of [QUEUE_PATH(), STATS_PATH()]) {
     await fs.rm(file, { force: true });
     await fs.rm(`${file}.tmp`, { force: true });
+    await fs.rm(`${file}.prev`, { force: true });
   }
 }
 
@@ -126,6 +131,36 @@ async function measureEnqueue(depth: number): Promise<{ warm: number; cold: numb
     warm.push(await timed(() => queue.enqueuePing(benchFix(i, now))));
   }
   return { warm: median(warm), cold: median(cold) };
+}
+
+/** Bytes the queue hands to the files module for one enqueue: the queue file and the statistics. */
+async function measureBytesWritten(depth: number): Promise<{ queue: number; stats: number }> {
+  await clearFiles();
+  await writeTextAtomic(QUEUE_PATH(), JSON.stringify(benchEntries(depth, Date.now())));
+  const written = new Map<string, number>();
+  const counting: QueueFiles = {
+    readText: diskFiles.readText,
+    writeTextAtomic(file, text, isComplete) {
+      written.set(file, (written.get(file) ?? 0) + Buffer.byteLength(text, 'utf8'));
+      return diskFiles.writeTextAtomic(file, text, isComplete);
+    },
+  };
+  const queue = queueOnDisk({ files: counting });
+  await queue.getQueueSize();
+  await queue.enqueuePing(benchFix(depth, Date.now()));
+  return { queue: written.get(QUEUE_PATH()) ?? 0, stats: written.get(STATS_PATH()) ?? 0 };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function reportFleet(label: string, run: FleetResult): void {
+  const back =
+    run.allBackMs === null
+      ? `only ${run.back} of ${run.phones} back`
+      : `all back after ${run.allBackMs} ms (median ${run.medianBackMs} ms)`;
+  console.log(
+    `  ${label.padEnd(24)} peak ${run.peakPerSecond} attempts/s, ${run.peakPerTenth} in the busiest 100 ms; ${back}`,
+  );
 }
 
 interface RunningServer {
@@ -212,6 +247,21 @@ async function main(): Promise<void> {
   console.log(
     `  target: depth 5000 at most 2× floor — ${warm5000 <= 2 ? 'met' : 'missed'} (${warm5000.toFixed(2)}×)\n`,
   );
+
+  console.log('Bytes written per enqueue of one fix (the queue file is rewritten whole)');
+  for (const depth of DEPTHS) {
+    const bytes = await measureBytesWritten(depth);
+    console.log(
+      `  depth ${String(depth).padStart(4)}: ${String(bytes.queue + bytes.stats).padStart(9)} bytes` +
+        ` (${kib(bytes.queue + bytes.stats)}): queue file ${bytes.queue}, statistics ${bytes.stats}`,
+    );
+  }
+  console.log('');
+
+  console.log('Fleet of 2000 phones whose socket drops at one instant (see bench/fleet.ts)');
+  reportFleet('spread ±20 % (seeded):', await runFleet());
+  reportFleet('no spread:', await runFleet({ random: () => 0.5 }));
+  console.log('');
 
   const server = await startServerProcess();
   try {
