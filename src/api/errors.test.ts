@@ -1,4 +1,13 @@
-import { buildHttpErrorMessage, parseJsonOrText } from './errors';
+import { closedPortUrl } from '../app/testing/closedPort';
+import {
+  buildHttpErrorMessage,
+  inUserWords,
+  NO_CONNECTION_MESSAGE,
+  parseJsonOrText,
+  wordedForUser,
+} from './errors';
+import { request, TIMEOUT_MESSAGE } from './http';
+import { saveApiBaseUrl } from './settingsStore';
 
 const PHOTO_TOO_LARGE =
   'The photo is too large for the server to accept. Try again; if it keeps happening, tell your admin.';
@@ -147,5 +156,45 @@ describe('parseJsonOrText', () => {
     })();
     const answer = new Response(text, { headers: { 'content-type': 'application/json' } });
     await expect(parseJsonOrText(answer)).rejects.toThrow(parserMessage);
+  });
+});
+
+describe('wordedForUser', () => {
+  it.each<[string, string, string]>([
+    ['Chromium', 'Failed to fetch', NO_CONNECTION_MESSAGE],
+    ['Firefox', 'NetworkError when attempting to fetch resource.', NO_CONNECTION_MESSAGE],
+    ['Safari', 'Load failed', NO_CONNECTION_MESSAGE],
+    ['React Native', 'Network request failed', NO_CONNECTION_MESSAGE],
+    ['React Native timing out', 'Network request timed out', NO_CONNECTION_MESSAGE],
+    ['Node', 'fetch failed', NO_CONNECTION_MESSAGE],
+    ['Node, a body cut off', 'terminated', NO_CONNECTION_MESSAGE],
+    ['another letter case and blanks', '  failed to FETCH ', NO_CONNECTION_MESSAGE],
+    [
+      'a server text naming one',
+      'HTTP 502: Failed to fetch stock',
+      'HTTP 502: Failed to fetch stock',
+    ],
+    ['a bare text naming one', 'Sync failed to fetch orders', 'Sync failed to fetch orders'],
+    ['the time-out', TIMEOUT_MESSAGE, TIMEOUT_MESSAGE],
+    ['an empty text', '', ''],
+  ])('%s', (_name, message, shown) => {
+    expect(wordedForUser(message)).toBe(shown);
+  });
+
+  it('gives a platform failure new words and leaves every other failure as it is', () => {
+    const platform = new TypeError('Failed to fetch');
+    const server = new Error('HTTP 500: Busy');
+    expect(inUserWords(platform)).toEqual(new Error(NO_CONNECTION_MESSAGE));
+    expect(inUserWords(server)).toBe(server);
+    expect(inUserWords('Failed to fetch')).toBe('Failed to fetch');
+  });
+});
+
+describe('request without a connection', () => {
+  it('fails in the words the user reads, not the platform fetch', async () => {
+    await saveApiBaseUrl(await closedPortUrl());
+    await expect(request('/api/mobile/bootstrap')).rejects.toMatchObject({
+      message: NO_CONNECTION_MESSAGE,
+    });
   });
 });

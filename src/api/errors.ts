@@ -6,6 +6,45 @@ export const PHOTO_TOO_LARGE_MESSAGE =
 /** A 2xx answer that is not the server's own, such as a Wi-Fi sign-in page. */
 export const UNREADABLE_ANSWER_MESSAGE =
   "The server's answer could not be read. If you are on a Wi-Fi that asks you to sign in, open the browser first.";
+export const NO_CONNECTION_MESSAGE =
+  'No connection to the server. Check your internet and try again.';
+
+// What fetch says when no answer came at all: Chromium, Firefox, Safari, React Native, and Node's
+// undici (also for a connection dropped in the middle of a body). Matched whole, so a server's own
+// text that merely mentions one of them keeps its words.
+const TRANSPORT_FAILURES = new Set([
+  'failed to fetch',
+  'networkerror when attempting to fetch resource.',
+  'load failed',
+  'network request failed',
+  'network request timed out',
+  'fetch failed',
+  'terminated',
+]);
+
+/** A failure's text as the user reads it: the platform's words for "no connection" become ours. */
+export function wordedForUser(message: string): string {
+  return TRANSPORT_FAILURES.has(message.trim().toLowerCase()) ? NO_CONNECTION_MESSAGE : message;
+}
+
+/**
+ * Whether a failure carries a message as errors do. Read by shape: the platform's fetch may throw
+ * errors made in another realm (Node's own fetch under a test runner), which fail `instanceof`.
+ */
+export function isErrorLike(error: unknown): error is { message: string } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  );
+}
+
+/** The same failure, or one carrying the user's wording when the platform worded it. */
+export function inUserWords(error: unknown): unknown {
+  if (!isErrorLike(error)) return error;
+  const worded = wordedForUser(error.message);
+  return worded === error.message ? error : new Error(worded);
+}
 
 interface AnswerHead {
   status: number;

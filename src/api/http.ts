@@ -1,5 +1,5 @@
 import { resolveConfig } from './config';
-import { buildHttpErrorMessage, parseJsonOrText } from './errors';
+import { buildHttpErrorMessage, inUserWords, parseJsonOrText } from './errors';
 import { serverUrl } from './origin';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -52,7 +52,8 @@ async function fetchAndRead(url: string, init: RequestInit, timeoutMs: number): 
     return await readAnswer(response);
   } catch (error) {
     if (timedOut) throw new Error(TIMEOUT_MESSAGE);
-    throw error;
+    // Background work records this text for the health report, so it is worded here already.
+    throw inUserWords(error);
   } finally {
     clearTimeout(timer);
   }

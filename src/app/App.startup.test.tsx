@@ -1,10 +1,9 @@
-import net from 'node:net';
-
 import { screen } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../platform/fakes/alerts';
 import { fakeBuildConfig } from '../platform/fakes/buildConfig';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
+import { closedPortUrl } from './testing/closedPort';
 import {
   BOOTSTRAP,
   findMainFrame,
@@ -25,15 +24,6 @@ const server = withReferenceServer();
 const TOKEN_KEY = 'geo_auth_token';
 const BASE_KEY = 'geo_api_base_url';
 const EMAIL_KEY = 'mobile_user_email';
-
-/** A loopback port with nothing listening: connections are refused at once. */
-async function closedPortUrl(): Promise<string> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
-}
 
 /** Makes every store read or write of one key fail; gives the number of failures so far. */
 function failWhere(operation: 'get' | 'set', key: string): () => number {

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_MESSAGE } from '../api/errors';
 import { loginFailureAlert } from './loginFailure';
 
 describe('loginFailureAlert', () => {
@@ -23,6 +24,11 @@ describe('loginFailureAlert', () => {
         title: 'Sign In Failed',
         message: 'HTTP 503: Down for upkeep',
       },
+    ],
+    [
+      "the platform's words for no connection",
+      new TypeError('Network request failed'),
+      { title: 'Sign In Failed', message: NO_CONNECTION_MESSAGE },
     ],
     [
       'an error without a message',
