@@ -4,11 +4,24 @@ import { Text } from 'react-native';
 import { fakeBuildConfig } from '../platform/fakes/buildConfig';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
 import { SafeImage } from './SafeImage';
-import { forgetServerImageToken, sharedServerImageToken } from './serverImage';
+import {
+  forgetServerImageToken,
+  rememberServerImageToken,
+  sharedServerImageToken,
+} from './serverImage';
 
 const BASE = 'https://erp.example.com';
 const PHOTO = '/api/files/profile/abc/me.jpg';
 const fallback = <Text>No photo</Text>;
+
+const withToken = (token: string) => ({
+  uri: `${BASE}${PHOTO}`,
+  headers: { Authorization: `Bearer ${token}` },
+});
+
+function failLoad(): void {
+  fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'HTTP 401' } });
+}
 
 /** Lets the stored-token read answer. */
 async function settle(): Promise<void> {
@@ -25,16 +38,58 @@ beforeEach(() => {
 });
 
 describe('SafeImage', () => {
-  it('asks without the header until the stored token has been read, then with it', async () => {
+  it('waits for the stored token before asking for a server file, then asks with it', async () => {
     fakeSecureStore.seed({ geo_auth_token: 'tok-1' });
     render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
+    expect(screen.queryByTestId('photo')).toBeNull();
+    expect(screen.getByText('No photo')).toBeTruthy();
+    await settle();
+    expect(imageSource()).toEqual(withToken('tok-1'));
+    expect(sharedServerImageToken()).toBe('tok-1');
+  });
+
+  it('starts at once with the token a sign-in handed over', async () => {
+    rememberServerImageToken('tok-new');
+    render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
+    expect(imageSource()).toEqual(withToken('tok-new'));
+    await settle();
+  });
+
+  it('asks for a file of the server without the token once the store holds none', async () => {
+    render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
+    await settle();
+    expect(imageSource()).toEqual({ uri: `${BASE}${PHOTO}` });
+  });
+
+  it('after sign-out loads no image with the old token, not even from a read begun before', async () => {
+    fakeSecureStore.seed({ geo_auth_token: 'tok-1' });
+    const first = render(<SafeImage uri={PHOTO} testID="photo" />);
+    await settle();
+    first.unmount();
+
+    // This image's read is under way while the account signs out, and still finds the old token.
+    render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
+    expect(imageSource()).toEqual(withToken('tok-1'));
+    act(() => forgetServerImageToken());
     expect(imageSource()).toEqual({ uri: `${BASE}${PHOTO}` });
     await settle();
-    expect(imageSource()).toEqual({
-      uri: `${BASE}${PHOTO}`,
-      headers: { Authorization: 'Bearer tok-1' },
-    });
-    expect(sharedServerImageToken()).toBe('tok-1');
+    expect(sharedServerImageToken()).toBeUndefined();
+    expect(imageSource()).toEqual({ uri: `${BASE}${PHOTO}` });
+  });
+
+  it('tries once more when a token arrives after a failed load, then keeps the fallback', async () => {
+    render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
+    await settle();
+    failLoad();
+    expect(screen.getByText('No photo')).toBeTruthy();
+
+    act(() => rememberServerImageToken('tok-1'));
+    expect(imageSource()).toEqual(withToken('tok-1'));
+    failLoad();
+    expect(screen.getByText('No photo')).toBeTruthy();
+
+    act(() => rememberServerImageToken('tok-2'));
+    expect(screen.queryByTestId('photo')).toBeNull();
   });
 
   it('starts a later image with the token that an earlier one read', async () => {
@@ -73,9 +128,10 @@ describe('SafeImage', () => {
     ['another host', 'https://cdn.example.net/api/files/me.jpg'],
     ['a look-alike host', 'https://erp.example.com.attacker.net/api/files/me.jpg'],
     ['a path outside the file store', '/api/mobile/branding/logo.png'],
-  ])('sends no token to %s', async (_case, uri) => {
+  ])('asks at once and sends no token to %s', async (_case, uri) => {
     fakeSecureStore.seed({ geo_auth_token: 'tok-1' });
     render(<SafeImage uri={uri} testID="photo" />);
+    expect(imageSource()).not.toHaveProperty('headers');
     await settle();
     expect(imageSource()).not.toHaveProperty('headers');
   });
@@ -109,10 +165,14 @@ describe('SafeImage', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('stays on the fallback after a load error, also for a new reference', async () => {
+  it.each([
+    ['without a token', undefined],
+    ['with the token', 'tok-1'],
+  ])('stays on the fallback after a load error %s, also for a new reference', async (_c, token) => {
+    if (token) fakeSecureStore.seed({ geo_auth_token: token });
     const view = render(<SafeImage uri={PHOTO} testID="photo" fallback={fallback} />);
     await settle();
-    fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    failLoad();
     expect(screen.getByText('No photo')).toBeTruthy();
     view.rerender(<SafeImage uri="/api/files/other.jpg" testID="photo" fallback={fallback} />);
     await settle();

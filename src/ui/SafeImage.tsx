@@ -2,7 +2,12 @@ import { useCallback, useState, type ReactElement, type ReactNode } from 'react'
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useLoadableImage } from './loadableImage';
-import { isDrawableAddress, serverImageSource, useServerImageToken } from './serverImage';
+import {
+  isDrawableAddress,
+  isServerFileAddress,
+  serverImageSource,
+  useServerImageToken,
+} from './serverImage';
 
 export interface SafeImageProps {
   /** A server image reference: a path on the server or a full address. */
@@ -14,6 +19,13 @@ export interface SafeImageProps {
   accessibilityLabel?: string;
 }
 
+interface Failure {
+  /** The token the failed load went out with. */
+  token: string | undefined;
+  /** The one further try has been made. */
+  retried: boolean;
+}
+
 export function SafeImage({
   uri,
   style,
@@ -22,13 +34,22 @@ export function SafeImage({
   testID,
   accessibilityLabel,
 }: SafeImageProps): ReactElement | null {
-  const token = useServerImageToken();
-  // Once an image has failed it stays on the fallback, also for a later reference.
-  const [failed, setFailed] = useState(false);
-  const markFailed = useCallback(() => setFailed(true), []);
+  const { token, known } = useServerImageToken();
+  // A failed image stays on the fallback, also for a later reference, unless the failure may have
+  // been the token's: a render with another token then tries once more.
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const markFailed = useCallback(
+    () => setFailure((earlier) => ({ token, retried: earlier !== undefined })),
+    [token],
+  );
 
   const source = serverImageSource(uri, token);
-  const drawable = source && !failed && isDrawableAddress(source.uri) ? source : undefined;
+  // A server file asked for before the token is known would be refused and counted as failed.
+  const waiting = source !== undefined && !known && isServerFileAddress(source.uri);
+  const mayTry =
+    failure === undefined || (!failure.retried && token !== undefined && token !== failure.token);
+  const drawable =
+    source && !waiting && mayTry && isDrawableAddress(source.uri) ? source : undefined;
   const loadable = useLoadableImage(drawable, markFailed);
 
   if (!loadable) return fallback === undefined || fallback === null ? null : <>{fallback}</>;

@@ -3,8 +3,10 @@ import { originOf } from '../api/origin';
 
 export {
   forgetServerImageToken,
+  rememberServerImageToken,
   sharedServerImageToken,
   useServerImageToken,
+  type ImageToken,
 } from './serverImageToken';
 
 export interface ImageLoadSource {
