@@ -2,7 +2,14 @@ import { parse } from 'csv-parse/sync';
 
 import { FAKE_CACHE_DIR, fakeFiles } from '../platform/fakes/files';
 import { fakeShare } from '../platform/fakes/share';
-import { csvCell, csvFileName, shareCsv, shareText, type CsvValue } from './shareFiles';
+import {
+  csvCell,
+  csvFileName,
+  removeExportedFiles,
+  shareCsv,
+  shareText,
+  type CsvValue,
+} from './shareFiles';
 
 /** Reads a file as spreadsheet programs do, byte order mark and all. */
 function parseCsv(content: string): string[][] {
@@ -141,6 +148,46 @@ describe('shareCsv', () => {
     fakeShare.failNext(1, 'No app to share with');
     await expect(shareCsv('t', 'kept', header, [])).rejects.toThrow('No app to share with');
     expect(fakeFiles.get(`${FAKE_CACHE_DIR}kept.csv`)).toBe('\uFEFFName,Phone,Note');
+  });
+});
+
+describe('removeExportedFiles', () => {
+  const header = ['Name'];
+  const cacheFiles = () => fakeFiles.paths().filter((path) => path.startsWith(FAKE_CACHE_DIR));
+  const exportOf = (base: string) => shareCsv(base, base, header, [[base]]);
+
+  it('deletes the exports of this run and of earlier ones, one already gone too, and nothing else', async () => {
+    const photo = `${FAKE_CACHE_DIR}selfie.jpg`;
+    fakeFiles.set(photo, 'jpeg bytes');
+    await exportOf('leads-march');
+    await exportOf('bookings-march');
+    fakeFiles.restart();
+    await exportOf('customers-2025-03-05');
+    fakeFiles.files.delete(`${FAKE_CACHE_DIR}bookings-march.csv`);
+
+    await removeExportedFiles();
+    expect(cacheFiles()).toEqual([photo]);
+    // Nothing is left to do the next time.
+    await expect(removeExportedFiles()).resolves.toBeUndefined();
+    expect(cacheFiles()).toEqual([photo]);
+  });
+
+  it('keeps a file it could not delete for the next time', async () => {
+    await exportOf('kept');
+    await exportOf('gone');
+    fakeFiles.failWritesOf(`${FAKE_CACHE_DIR}kept.csv`, 1);
+    await removeExportedFiles();
+    expect(cacheFiles()).toContain(`${FAKE_CACHE_DIR}kept.csv`);
+    expect(cacheFiles()).not.toContain(`${FAKE_CACHE_DIR}gone.csv`);
+
+    await removeExportedFiles();
+    expect(cacheFiles()).toEqual([]);
+  });
+
+  it('misses no export made at the same time as another or as a removal', async () => {
+    await Promise.all([exportOf('a'), exportOf('b'), removeExportedFiles(), exportOf('c')]);
+    await removeExportedFiles();
+    expect(cacheFiles()).toEqual([]);
   });
 });
 
