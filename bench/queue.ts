@@ -187,7 +187,12 @@ function startServerProcess(): Promise<RunningServer> {
 }
 
 async function control(url: string, method: string, route: string): Promise<unknown> {
-  const response = await fetch(`${url}/__control/${route}`, { method });
+  // Reads go bare; the server takes every other control call as JSON only.
+  const read = method === 'GET';
+  const response = await fetch(`${url}/__control/${route}`, {
+    method,
+    ...(read ? {} : { headers: { 'Content-Type': 'application/json' }, body: '{}' }),
+  });
   if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status}`);
   return response.json();
 }

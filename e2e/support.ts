@@ -6,6 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/app';
+import { callControl } from '../server/controlClient';
 
 /** One request as the server's log keeps it. */
 export interface LoggedRequest {
@@ -65,12 +66,7 @@ export async function startStack(): Promise<Stack> {
   const baseUrl = server.url;
 
   async function control(pathname: string, body?: unknown, method = 'POST'): Promise<unknown> {
-    const res = await fetch(`${baseUrl}/__control/${pathname}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${pathname} answered ${res.status}`);
+    const res = await callControl(baseUrl, method, pathname, body);
     const type = res.headers.get('content-type') ?? '';
     return type.includes('application/json') ? res.json() : res.text();
   }

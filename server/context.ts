@@ -21,6 +21,8 @@ export interface Fault {
   path: string;
   status?: number;
   contentType?: string;
+  /** Further headers of the answer, such as a Location or a Content-Security-Policy. */
+  headers?: Record<string, string>;
   body?: unknown;
   delayMs?: number;
   /**

@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { multipartForm, startTestServer, type TestServer } from './testing';
 
 describe('isLoopbackAddress', () => {
@@ -23,6 +24,91 @@ describe('isLoopbackAddress', () => {
   });
 });
 
+describe('isLoopbackHost', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.0.0.1:8799', true],
+    ['localhost', true],
+    ['LocalHost:3000', true],
+    ['[::1]', true],
+    ['[::1]:8080', true],
+    ['127.0.0.1.evil.test', false],
+    ['localhost.evil.test:80', false],
+    ['evil.test', false],
+    ['10.0.0.2:8799', false],
+    ['[fe80::1]:80', false],
+    ['::1', false],
+    ['127.0.0.1:port', false],
+    ['', false],
+    [undefined, false],
+  ])('%s -> %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+interface RawCall {
+  host?: string;
+  type?: string;
+  body?: string;
+}
+
+/** A request with exactly these headers; fetch will not send a Host of our choosing. */
+function rawPost(url: string, path: string, { host, type, body }: RawCall): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { method: 'POST' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    if (host !== undefined) req.setHeader('host', host);
+    if (type !== undefined) req.setHeader('content-type', type);
+    req.end(body);
+  });
+}
+
+describe('control API callers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** Whether a reset sent this way took effect: a token issued before it stops working. */
+  async function resets(call: RawCall): Promise<[number, boolean]> {
+    await server.reset();
+    const token = await server.signIn('rep@melvora.test');
+    const status = await rawPost(server.url, '/__control/reset', call);
+    const after = await server.call('GET', '/api/mobile/notifications', { token });
+    return [status, after.status === 401];
+  }
+
+  // Only an accepted call resets.
+  it.each<[string, number, RawCall]>([
+    ['a POST without body or type', 415, {}],
+    ['a JSON type without a body', 400, { type: 'application/json' }],
+    ['a form POST', 415, { type: 'application/x-www-form-urlencoded', body: 'x=1' }],
+    ['a multipart POST', 415, { type: 'multipart/form-data; boundary=b', body: '--b--' }],
+    ['a text/plain POST of JSON', 415, { type: 'text/plain', body: '{}' }],
+    ['a JSON POST', 200, { type: 'application/json', body: '{}' }],
+    ['a JSON POST with a charset', 200, { type: 'application/json; charset=utf-8', body: '{}' }],
+  ])('%s answers %s', async (_case, status, call) => {
+    expect(await resets(call)).toEqual([status, status === 200]);
+  });
+
+  const json = { type: 'application/json', body: '{}' };
+  it.each([
+    ['evil.test', 404, false],
+    ['127.0.0.1.evil.test', 404, false],
+    ['localhost.evil.test:8799', 404, false],
+    ['10.0.0.2:8799', 404, false],
+    ['127.0.0.1', 200, true],
+    ['localhost:1234', 200, true],
+    ['[::1]:8799', 200, true],
+  ])('a Host of %s answers %s (resets: %s)', async (host, status, reset) => {
+    expect(await resets({ ...json, host })).toEqual([status, reset]);
+  });
+});
+
 const outsideAddress = Object.values(networkInterfaces())
   .flat()
   .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
@@ -35,9 +121,10 @@ describe('control API guard', () => {
     try {
       const outside = await server.call('POST', '/__control/reset', {
         baseUrl: `http://${outsideAddress}:${port}`,
+        json: {},
       });
       expect(outside.status).toBe(404);
-      const inside = await server.call('POST', '/__control/reset');
+      const inside = await server.reset();
       expect(inside.status).toBe(200);
     } finally {
       await server.close();
@@ -47,7 +134,7 @@ describe('control API guard', () => {
   it('does not exist unless asked for', async () => {
     const server = await startTestServer({ control: false });
     try {
-      expect((await server.call('POST', '/__control/reset')).status).toBe(404);
+      expect((await server.reset()).status).toBe(404);
       expect((await server.call('GET', '/__control/requests')).status).toBe(404);
     } finally {
       await server.close();
@@ -70,7 +157,7 @@ describe('control API', () => {
   beforeAll(async () => {
     server = await startTestServer();
   });
-  beforeEach(() => server.call('POST', '/__control/reset'));
+  beforeEach(() => server.reset());
   afterAll(() => server.close());
 
   const addFault = (fault: Record<string, unknown>) =>
@@ -142,6 +229,20 @@ describe('control API', () => {
     expect([res.status, res.type.split(';')[0], res.text]).toEqual([c.status, c.type, c.text]);
   });
 
+  it('a fault sends the headers it is given', async () => {
+    await addFault({
+      path: '/m/track',
+      status: 302,
+      headers: { Location: 'http://127.0.0.2:9/steal', 'X-Extra': 'one' },
+    });
+    const res = await fetch(`${server.url}/m/track`, { redirect: 'manual' });
+    expect([res.status, res.headers.get('location'), res.headers.get('x-extra')]).toEqual([
+      302,
+      'http://127.0.0.2:9/steal',
+      'one',
+    ]);
+  });
+
   it('"lose-reply" runs the route and drops the connection before it answers', async () => {
     const token = await server.signIn('rep@melvora.test');
     await server.call('POST', '/__control/faults', {
@@ -171,7 +272,7 @@ describe('control API', () => {
     ]);
     expect(late).toBe('still waiting');
     // A reset ends it for good, so nothing is left open.
-    await server.call('POST', '/__control/reset');
+    await server.reset();
     await expect(body).rejects.toThrow();
   });
 
@@ -195,6 +296,9 @@ describe('control API', () => {
     [{ path: '/x', status: 99 }, 'status'],
     [{ path: '/x', times: 0 }, 'times'],
     [{ path: '/x', delayMs: -1 }, 'delayMs'],
+    [{ path: '/x', headers: ['Location'] }, 'headers'],
+    [{ path: '/x', headers: { 'Bad Name': 'x' } }, 'headers'],
+    [{ path: '/x', headers: { Location: 'a\r\nSet-Cookie: x=1' } }, 'headers'],
   ])('refuses the fault %j', async (fault, word) => {
     const res = await addFault(fault);
     expect(res.status).toBe(400);
@@ -248,7 +352,8 @@ describe('control API', () => {
       const res = await server.call('POST', '/api/mobile/uploads', { token, ...form });
       statuses.push(res.status);
     }
-    expect(statuses).toEqual([413, 201]);
+    // Text is no JPEG, so the server itself refuses the second; both are logged alike.
+    expect(statuses).toEqual([413, 400]);
     const uploads = (await loggedRequests()).filter((r) => r.path === '/api/mobile/uploads');
     expect(uploads.map((u) => u.body)).toEqual(
       [0, 1].map(() => ({

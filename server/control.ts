@@ -5,16 +5,36 @@ import { revokeTokensOf } from './auth';
 import { badRequest, bodyRecord, isRecord, notFound, optionalText, sendError } from './body';
 import { SOCKET_MODES, type ServerContext, type SocketMode } from './context';
 import { parseFault } from './faults';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { deviceDecisionNote, pushNotification } from './notifications';
 import { accountByEmail } from './state';
 
-/** The test-only control API; every route answers loopback callers only. */
+// Reads carry no body; every other call must be JSON, which a page of another site can only send
+// after a preflight that this server never grants it.
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The test-only control API. Every route answers loopback callers that name this machine in
+ * their Host header only, so neither another machine nor a page whose name was rebound to this
+ * one reaches it.
+ */
 export function registerControlRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', async (req, reply) => {
-      if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host)) {
         return sendError(reply, 404, 'Not found');
+      }
+      if (!READ_METHODS.has(req.method) && !isJsonType(req.headers['content-type'])) {
+        return sendError(reply, 415, 'The control API takes JSON bodies only.');
+      }
+    });
+    scope.addHook('preValidation', async (req, reply) => {
+      if (!READ_METHODS.has(req.method) && req.body === undefined) {
+        return badRequest(reply, 'Send a JSON body, {} when there is nothing to say.');
       }
     });
 

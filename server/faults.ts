@@ -14,11 +14,26 @@ import { isControlPath, setLoggedBody, splitUrl } from './requestLog';
 import { multipartSummary, readMultipart } from './uploads';
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
+const HEADER_NAME = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
+
+function parseHeaders(value: unknown): Record<string, string> | string {
+  if (!isRecord(value)) return 'headers must be an object of texts.';
+  const headers: Record<string, string> = {};
+  for (const [name, text] of Object.entries(value)) {
+    if (!HEADER_NAME.test(name) || typeof text !== 'string' || /[\r\n]/.test(text)) {
+      return 'headers must map header names to one-line texts.';
+    }
+    headers[name.toLowerCase()] = text;
+  }
+  return headers;
+}
 
 /** Checks a fault as the control API receives it; gives the fault or an error text. */
 export function parseFault(body: unknown): Fault | string {
   if (!isRecord(body)) return 'Expected a JSON object.';
   const { method, path, status, contentType, delayMs, times, mode } = body;
+  const headers = body.headers === undefined ? undefined : parseHeaders(body.headers);
+  if (typeof headers === 'string') return headers;
   if (mode !== undefined && !FAULT_MODES.includes(mode as FaultMode)) {
     return `mode must be one of ${FAULT_MODES.join(', ')}.`;
   }
@@ -51,6 +66,7 @@ export function parseFault(body: unknown): Fault | string {
     ...(method ? { method: method.toUpperCase() } : {}),
     ...(status !== undefined ? { status: status as number } : {}),
     ...(contentType !== undefined ? { contentType } : {}),
+    ...(headers ? { headers } : {}),
     ...('body' in body ? { body: body.body } : {}),
     ...(delayMs ? { delayMs } : {}),
     ...(mode !== undefined ? { mode: mode as FaultMode } : {}),
@@ -76,7 +92,12 @@ export function takeFault(control: ControlState, method: string, path: string): 
 export function faultAnswers(fault: Fault): boolean {
   if (fault.mode === 'lose-reply') return false;
   if (fault.mode === 'stall-body') return true;
-  return fault.status !== undefined || 'body' in fault || fault.contentType !== undefined;
+  return (
+    fault.status !== undefined ||
+    'body' in fault ||
+    fault.contentType !== undefined ||
+    fault.headers !== undefined
+  );
 }
 
 export function faultPayload(fault: Fault): {
@@ -106,7 +127,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function sendFault(reply: FastifyReply, fault: Fault) {
   const { status, contentType, payload } = faultPayload(fault);
-  return reply.code(status).header('content-type', contentType).send(payload);
+  return reply
+    .code(status)
+    .headers(fault.headers ?? {})
+    .header('content-type', contentType)
+    .send(payload);
 }
 
 function stallBody(reply: FastifyReply, fault: Fault, stalled: Set<ServerResponse>): void {

@@ -9,7 +9,7 @@ describe('positions', () => {
     server = await startTestServer();
   });
   beforeEach(async () => {
-    await server.call('POST', '/__control/reset');
+    await server.reset();
     token = await server.signIn('rep@melvora.test');
   });
   afterAll(() => server.close());

@@ -55,13 +55,8 @@ describe('/geo-ws', () => {
   const open: Client[] = [];
 
   const control = async (path: string, body?: unknown) =>
-    (
-      await server.call(
-        body === undefined && path !== 'reset' ? 'GET' : 'POST',
-        `/__control/${path}`,
-        { json: body },
-      )
-    ).json;
+    (await server.control(body === undefined && path !== 'reset' ? 'GET' : 'POST', path, body))
+      .json;
   const socketPings = async () =>
     ((await control('pings')) as { transport: string; id?: string; email: string }[]).filter(
       (p) => p.transport === 'socket',

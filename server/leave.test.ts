@@ -26,7 +26,7 @@ describe('leave requests', () => {
     server = await startTestServer();
   });
   beforeEach(async () => {
-    await server.call('POST', '/__control/reset');
+    await server.reset();
     token = await server.signIn('rep@melvora.test');
   });
   afterAll(() => server.close());

@@ -10,6 +10,7 @@ export interface Answer {
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
   bytes: Buffer;
+  headers: Headers;
 }
 
 export interface CallOptions {
@@ -24,6 +25,10 @@ export interface TestServer {
   url: string;
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   signIn(email: string, deviceId?: string): Promise<string>;
+  /** A control call as the API takes it: a bare read, or JSON ({} when nothing is sent). */
+  control(method: string, route: string, body?: unknown): Promise<Answer>;
+  /** Puts the server back to its seed. */
+  reset(): Promise<Answer>;
   close(): Promise<void>;
 }
 
@@ -51,7 +56,11 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
     } catch {
       json = undefined;
     }
-    return { status: res.status, type, text, json, bytes };
+    return { status: res.status, type, text, json, bytes, headers: res.headers };
+  };
+  const control = (method: string, route: string, body?: unknown) => {
+    const read = method === 'GET' || method === 'HEAD';
+    return call(method, `/__control/${route}`, read ? {} : { json: body ?? {} });
   };
   return {
     url: server.url,
@@ -63,6 +72,8 @@ export async function startTestServer(opts: ServerOptions = {}): Promise<TestSer
       if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.text}`);
       return (res.json as { token: string }).token;
     },
+    control,
+    reset: () => control('POST', 'reset'),
     close: () => server.close(),
   };
 }

@@ -1,6 +1,7 @@
 // Drives the reference server from contract tests: start, reset, faults, and what it received.
 // The control API needs no token and never sees one.
 import { startServer } from '../../../server/app';
+import { callControl } from '../../../server/controlClient';
 
 export interface ReceivedRequest {
   method: string;
@@ -20,6 +21,8 @@ export interface Fault {
   path: string;
   status?: number;
   contentType?: string;
+  /** Further headers of the answer, such as a Location. */
+  headers?: Record<string, string>;
   body?: unknown;
   delayMs?: number;
   times?: number;
@@ -41,15 +44,8 @@ export interface ReferenceServer {
 
 export async function startReferenceServer(): Promise<ReferenceServer> {
   const server = await startServer({ port: 0, host: '127.0.0.1', control: true });
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${server.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-    return response;
-  };
+  const control = (method: string, path: string, body?: unknown) =>
+    callControl(server.url, method, path, body);
   return {
     url: server.url,
     reset: async () => {

@@ -3,6 +3,7 @@
 import net from 'node:net';
 
 import { startServer } from '../../../server/app';
+import { callControl } from '../../../server/controlClient';
 import type { GeoFix } from '../../api/types';
 
 export type Transport = 'socket' | 'http-batch' | 'http-single';
@@ -39,13 +40,7 @@ export class ServerSlot {
   }
 
   async control(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-    return response.json();
+    return (await callControl(this.url, method, path, body)).json();
   }
 
   pings(): Promise<ReceivedPing[]> {
