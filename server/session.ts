@@ -9,6 +9,12 @@ import { badRequest, bodyRecord, optionalText, sendError } from './body';
 import { BRANDING } from './branding';
 import type { ServerContext } from './context';
 import { istDay } from './ist';
+import {
+  clearWrongPasswords,
+  noteWrongPassword,
+  signInWaitSeconds,
+  tooManyAttemptsText,
+} from './signInThrottle';
 import { accountByEmail } from './state';
 import type { Device, ServerState } from './types';
 
@@ -105,10 +111,17 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!email || !password) return badRequest(reply, 'Email and password are required.');
 
     const state = ctx.state();
+    const nowMs = ctx.now().getTime();
+    const wait = signInWaitSeconds(state.signInFailures, email, nowMs);
+    if (wait > 0) {
+      return sendError(reply.header('Retry-After', String(wait)), 429, tooManyAttemptsText(wait));
+    }
     const account = accountByEmail(state, email);
     if (!account || !samePassword(password, account.password)) {
+      noteWrongPassword(state.signInFailures, email, nowMs);
       return sendError(reply, 401, 'Invalid credentials');
     }
+    clearWrongPasswords(state.signInFailures, email);
     if (!account.active) return sendError(reply, 403, 'ACCOUNT_DEACTIVATED');
 
     const deviceId = clip(optionalText(body.deviceId));

@@ -49,6 +49,7 @@ export function createState(now: Date): ServerState {
     notifications: seedNotifications(now, holidays),
     holidays,
     workReports: [],
+    signInFailures: new Map(),
     nextSeq: 1000,
   };
 }

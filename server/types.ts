@@ -1,4 +1,5 @@
 import type { Account, DeviceStatus } from './accounts';
+import type { SignInFailures } from './signInThrottle';
 
 export interface Device {
   key: string;
@@ -134,6 +135,8 @@ export interface ServerState {
   notifications: Map<string, ServerNotification[]>;
   holidays: Holiday[];
   workReports: WorkReport[];
+  /** Times of recent wrong passwords, per e-mail as typed (trimmed, lower case). */
+  signInFailures: SignInFailures;
   nextSeq: number;
 }
 
