@@ -16,13 +16,18 @@ describe('attendance', () => {
   beforeAll(async () => {
     server = await startTestServer();
   });
-  beforeEach(() => server.call('POST', '/__control/reset'));
+  beforeEach(() => server.reset());
   afterAll(() => server.close());
 
   const selfie = async (token: string) => {
     const form = multipartForm([
       { name: 'folder', value: 'face-enrollments' },
-      { name: 'file', filename: 'selfie.jpg', contentType: 'image/jpeg', bytes: 'selfie' },
+      {
+        name: 'file',
+        filename: 'selfie.jpg',
+        contentType: 'image/jpeg',
+        bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('selfie')]),
+      },
     ]);
     return (
       (await server.call('POST', '/api/mobile/uploads', { token, ...form })).json as { url: string }

@@ -20,7 +20,7 @@ describe('uploads and /api/files', () => {
     server = await startTestServer();
   });
   beforeEach(async () => {
-    await server.call('POST', '/__control/reset');
+    await server.reset();
     rep = await server.signIn('rep@melvora.test');
     admin = await server.signIn('admin@melvora.test');
   });
@@ -72,6 +72,44 @@ describe('uploads and /api/files', () => {
     expect(res.status).toBe(status);
     if (status === 413) expect(res.type).toContain('text/html');
     else expect((res.json as { error: string }).error).toEqual(expect.any(String));
+  });
+
+  const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const isoFile = (major: string, ...compatible: string[]) => {
+    const brands = Buffer.from([major, '\0\0\0\0', ...compatible].join(''), 'latin1');
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(8 + brands.length);
+    return Buffer.concat([size, Buffer.from('ftyp'), brands, Buffer.from([0, 0, 0, 8])]);
+  };
+
+  it.each([
+    ['image/jpeg', JPEG_HEAD],
+    ['image/jpg', JPEG_HEAD],
+    ['image/png', PNG_HEAD],
+    ['image/gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+    ['image/webp', Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L', 'latin1')],
+    ['image/heic', isoFile('heic', 'mif1', 'heic')],
+    ['image/heif', isoFile('mif1', 'heic')],
+    ['image/avif', isoFile('avif', 'mif1', 'miaf')],
+    ['image/bmp', Buffer.from('BM\x3a\x00\x00\x00', 'latin1')],
+  ])('stores %s whose bytes are that image', async (type, bytes) => {
+    const res = await upload(rep, image(bytes, type));
+    expect(res.status).toBe(201);
+    const stored = await server.call('GET', (res.json as { url: string }).url, { token: rep });
+    expect([stored.type, stored.bytes.equals(bytes)]).toEqual([type, true]);
+  });
+
+  it.each([
+    ['JPEG', 'PNG bytes', 'image/jpeg', PNG_HEAD],
+    ['PNG', 'text', 'image/png', Buffer.from('FAKEIMG png 3x4')],
+    ['PNG', 'JPEG bytes', 'image/png; charset=binary', JPEG_HEAD],
+    ['HEIC', 'an MP4 video', 'image/heic', isoFile('isom', 'mp41')],
+    ['AVIF', 'HEIC bytes', 'image/avif', isoFile('heic', 'mif1')],
+    ['GIF', 'a truncated head', 'image/gif', Buffer.from('GIF8')],
+  ])('refuses a declared %s that is %s', async (label, _what, type, bytes) => {
+    const res = await upload(rep, image(bytes, type));
+    expect([res.status, res.json]).toEqual([400, { error: `The file is not a ${label} image.` }]);
   });
 
   it("will not enrol a face from another user's upload", async () => {

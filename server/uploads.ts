@@ -7,6 +7,7 @@ import type { Account } from './accounts';
 import { requireAuth } from './auth';
 import { badRequest, notFound, sendError } from './body';
 import type { ServerContext } from './context';
+import { imageBytesProblem, isAcceptedImageType, mediaType } from './imageTypes';
 import { setLoggedBody } from './requestLog';
 import { FILES_PREFIX, newFilePath } from './state';
 import type { ServerState, StoredFile } from './types';
@@ -93,12 +94,6 @@ export function sendTooLarge(reply: FastifyReply): FastifyReply {
     );
 }
 
-export function isAcceptedImageType(contentType: string): boolean {
-  const type = contentType.split(';')[0].trim().toLowerCase();
-  // SVG can carry scripts, so only raster images are kept.
-  return /^image\/[a-z0-9.+-]+$/.test(type) && type !== 'image/svg+xml';
-}
-
 export function safeFilename(name: string): string {
   const base = path.posix.basename(name.replace(/\\/g, '/'));
   const cleaned = base
@@ -152,13 +147,17 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!isAcceptedImageType(file.contentType)) {
       return sendError(reply, 415, 'Only image uploads are accepted.');
     }
+    // A file is what its bytes are, whatever its part says: one that is not the image it
+    // declares is not stored, so nothing is ever served under a type it does not have.
+    const problem = imageBytesProblem(file.contentType, file.bytes);
+    if (problem) return badRequest(reply, problem);
     const filename = safeFilename(file.filename);
     const stored: StoredFile = {
       path: newFilePath(folder, filename),
       ownerId: auth.account.id,
       folder,
       filename,
-      contentType: file.contentType.split(';')[0].trim().toLowerCase(),
+      contentType: mediaType(file.contentType),
       bytes: file.bytes,
       uploadedAt: ctx.now().toISOString(),
     };

@@ -1,6 +1,13 @@
+import { imageBytesProblem } from '../../../server/imageTypes';
 import { getImageSize, resizeToJpeg } from '../images';
 import { cachePath, fakeFiles } from './files';
-import { fakeImages, formatFakeImage, parseFakeImage } from './images';
+import {
+  fakeFileBytes,
+  fakeImages,
+  formatFakeImage,
+  parseFakeImage,
+  readFakeImage,
+} from './images';
 
 describe('fake images', () => {
   it('reads the size of an image file once per call', async () => {
@@ -62,5 +69,25 @@ describe('fake images', () => {
 
   it('parses nothing out of other text', () => {
     expect(parseFakeImage('GIF89a')).toBeNull();
+  });
+});
+
+describe('the bytes a fake file sends', () => {
+  it.each([
+    ['jpeg', 'image/jpeg', true],
+    ['png', 'image/png', true],
+    ['heic', 'image/heic', true],
+    ['heic', 'image/jpeg', false],
+    ['png', 'image/jpeg', false],
+  ])('a %s fake declared %s passes a server that checks image bytes: %s', (format, type, ok) => {
+    const info = { format, width: 3, height: 4 };
+    const bytes = fakeFileBytes(formatFakeImage(info));
+    expect(imageBytesProblem(type, Buffer.from(bytes)) === undefined).toBe(ok);
+    expect(readFakeImage(bytes)).toEqual(info);
+  });
+
+  it('sends other text as its own bytes', () => {
+    expect(new TextDecoder().decode(fakeFileBytes('hello ₹'))).toBe('hello ₹');
+    expect(readFakeImage(fakeFileBytes('hello'))).toBeNull();
   });
 });

@@ -37,6 +37,40 @@ export function parseFakeImage(text: string): FakeImageInfo | null {
   return info;
 }
 
+// What a file of each format starts with: real 1×1 JPEG and PNG images (decoders ignore the
+// descriptor after their end), and the leading `ftyp` box of a HEIC file.
+const IMAGE_HEADS: Record<string, string> = {
+  jpeg: '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAf/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAAD//Z',
+  png: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADklEQVR4AWL6////fwAAAAD//w7I1cwAAAAGSURBVAMACgUD/9k79a8AAAAASUVORK5CYII=',
+  heic: 'AAAAGGZ0eXBoZWljAAAAAG1pZjFoZWlj',
+};
+
+const base64Bytes = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/**
+ * The bytes a file holding this text would send: for a fake image, a real image of its format
+ * followed by the descriptor, so a server that checks what an image is sees its true format;
+ * other text (or a format without a head here) as its own UTF-8 bytes.
+ */
+export function fakeFileBytes(text: string): Uint8Array<ArrayBuffer> {
+  const body = new TextEncoder().encode(text);
+  const head = IMAGE_HEADS[parseFakeImage(text)?.format ?? ''];
+  if (!head) return body;
+  const start = base64Bytes(head);
+  const bytes = new Uint8Array(start.length + body.length);
+  bytes.set(start);
+  bytes.set(body, start.length);
+  return bytes;
+}
+
+/** The fake image whose descriptor ends these bytes (or their text), or null. */
+export function readFakeImage(bytes: Uint8Array | string): FakeImageInfo | null {
+  // The image's own bytes read as replacement characters; the ASCII descriptor stays whole.
+  const text = typeof bytes === 'string' ? bytes : new TextDecoder().decode(bytes);
+  const at = text.lastIndexOf('FAKEIMG ');
+  return at < 0 ? null : parseFakeImage(text.slice(at));
+}
+
 const decodeFailures = new FailureSwitch('Could not decode the image.');
 const encodeFailures = new FailureSwitch('Could not encode the image.');
 const resizeCalls: ResizeCall[] = [];

@@ -1,6 +1,6 @@
 import { postMultipart } from '../uploads';
 import { cachePath } from './files';
-import { fakeImages, parseFakeImage } from './images';
+import { fakeImages, readFakeImage } from './images';
 import { multipartOf, startRecordingServer } from './recordingServer';
 import { fakeUploads } from './uploads';
 
@@ -37,7 +37,9 @@ describe('fake multipart upload', () => {
     const [folder, file] = await multipartOf(request);
     expect(folder).toEqual({ name: 'folder', text: 'face-enrollments' });
     expect(file).toMatchObject({ name: 'file', fileName: 'IMG_1.jpg', type: 'image/jpeg' });
-    expect(parseFakeImage(file.text)).toEqual({ format: 'jpeg', width: 1280, height: 960 });
+    // A real JPEG goes out, with the fake's descriptor after its end.
+    expect(request.body.includes(Buffer.from([0xff, 0xd8, 0xff, 0xe0]))).toBe(true);
+    expect(readFakeImage(file.text)).toEqual({ format: 'jpeg', width: 1280, height: 960 });
     expect(fakeUploads.requests).toHaveLength(1);
   });
 

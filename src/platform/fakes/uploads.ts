@@ -1,5 +1,6 @@
 import type { MultipartPart } from '../types/uploads';
 import { fakeFiles } from './files';
+import { fakeFileBytes } from './images';
 
 export type { MultipartPart } from '../types/uploads';
 
@@ -11,7 +12,10 @@ export interface RecordedUpload {
 
 const requests: RecordedUpload[] = [];
 
-/** Sends a real multipart request, with each file part's bytes taken from the fake files. */
+/**
+ * Sends a real multipart request, each file part with the bytes its fake file stands for (a fake
+ * image goes as a real image of its format).
+ */
 export async function postMultipart(
   url: string,
   parts: MultipartPart[],
@@ -24,7 +28,8 @@ export async function postMultipart(
       const text = fakeFiles.get(part.file.uri);
       // React Native's networking fails the whole request when it cannot read a part's file.
       if (text === undefined) throw new TypeError('Network request failed');
-      form.append(part.name, new Blob([text], { type: part.file.type }), part.file.name);
+      const bytes = fakeFileBytes(text);
+      form.append(part.name, new Blob([bytes], { type: part.file.type }), part.file.name);
     } else {
       form.append(part.name, part.value);
     }
