@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './types/webView';
+import { blankForeignPageScript, libraryAnswer, navigationRequestOf } from './webViewRequests';
 
 export type { PlatformWebViewProps, WebViewNavigationRequest } from './types/webView';
 
@@ -10,15 +11,22 @@ export type { PlatformWebViewProps, WebViewNavigationRequest } from './types/web
 // the new window's address to the system, which would open any scheme the page names.
 function ignoreNewWindow(): void {}
 
-// originWhitelist matches by prefix and hands what it refuses straight to the phone, so every
-// address passes it and onShouldStartLoad alone decides. Multiple-window support is left at its
-// default (on): turning it off lets a frame's target="_blank" replace the page itself.
+// originWhitelist cannot hold one exact origin: the library matches each entry as a prefix of
+// the address's scheme and authority ("https://erp.example" lets "https://erp.example.evil.test"
+// and "https://erp.example@evil.test" through, and an entry ending in "/" matches nothing), it
+// runs on the app's thread like onShouldStartLoad, and it hands whatever it refuses to the phone
+// to open, intents and frames included. So every address passes it and onShouldStartLoad alone
+// decides; what Android lets through unasked is blanked by the view's own script (`ownOrigin`).
+// Multiple-window support is left at its default (on): turning it off lets a frame's
+// target="_blank" replace the page itself.
 export function PlatformWebView({
   uri,
   headers,
+  ownOrigin,
   onLoadEnd,
   onError,
   onShouldStartLoad,
+  onPageAddress,
   testID,
 }: PlatformWebViewProps): ReactElement {
   return (
@@ -26,8 +34,9 @@ export function PlatformWebView({
       source={{ uri, headers }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad?.({ url: request.url, isTopFrame: request.isTopFrame !== false }) ?? true
+        libraryAnswer(request, onShouldStartLoad?.(navigationRequestOf(request)) ?? true)
       }
+      injectedJavaScript={ownOrigin ? blankForeignPageScript(ownOrigin) : undefined}
       onOpenWindow={ignoreNewWindow}
       javaScriptEnabled
       domStorageEnabled
@@ -35,6 +44,8 @@ export function PlatformWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       webviewDebuggingEnabled={false}
+      onLoadStart={(event) => onPageAddress?.(event.nativeEvent.url)}
+      onLoad={(event) => onPageAddress?.(event.nativeEvent.url)}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event) => onError?.(event.nativeEvent.description)}
       testID={testID}

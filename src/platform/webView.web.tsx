@@ -3,17 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './types/webView';
+import { fetchFramedPage } from './webViewPage';
 
 export type { PlatformWebViewProps, WebViewNavigationRequest } from './types/webView';
-
-/** Makes the page's relative links resolve against its own address, not the app's. */
-function withBase(html: string, uri: string): string {
-  const base = `<base href="${uri.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  if (!head) return base + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + base + html.slice(end);
-}
 
 interface LoadedPage {
   request: string;
@@ -26,7 +18,8 @@ interface LoadedPage {
  * page's own localStorage is unavailable in it for the same reason. The token stays in the app:
  * the frame holds only the page's markup. Navigations inside the frame cannot be watched from
  * here, so onShouldStartLoad is not asked; the sandbox keeps the frame from opening windows or
- * moving the app's own page.
+ * moving the app's own page. A redirect of the page is not followed (see fetchFramedPage), and the
+ * page's Content-Security-Policy header goes into the markup, since srcDoc would drop it.
  */
 export function PlatformWebView({
   uri,
@@ -45,16 +38,9 @@ export function PlatformWebView({
 
   useEffect(() => {
     const controller = new AbortController();
-    // Asked for a page, as a browser would, so that the server answers errors as pages too.
-    const requestHeaders = {
-      Accept: 'text/html',
-      ...(JSON.parse(headerKey) as Record<string, string>),
-    };
-    fetch(uri, { headers: requestHeaders, signal: controller.signal })
-      .then((response) => response.text())
-      .then((text) => {
-        // As in the native view, an error status still shows the page the server sent.
-        if (!controller.signal.aborted) setPage({ request, html: withBase(text, uri) });
+    fetchFramedPage(uri, JSON.parse(headerKey) as Record<string, string>, controller.signal)
+      .then((html) => {
+        if (!controller.signal.aborted) setPage({ request, html });
       })
       .catch((error: unknown) => {
         if (!controller.signal.aborted)

@@ -59,6 +59,18 @@ describe('fake web view', () => {
     expect(fakeWebView.navigate('intent://anything')).toBe(true);
   });
 
+  it('reports the address a page landed on to the view that shows it', () => {
+    const shown: string[] = [];
+    render(
+      <PlatformWebView
+        uri="https://erp.example/m/track"
+        onPageAddress={(url) => shown.push(url)}
+      />,
+    );
+    fakeWebView.showPage('https://elsewhere.test/');
+    expect(shown).toEqual(['https://elsewhere.test/']);
+  });
+
   it('forgets a web view once it leaves the screen', () => {
     const { unmount } = render(<RoutePage token="t" />);
     unmount();

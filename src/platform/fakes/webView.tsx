@@ -63,6 +63,13 @@ export const fakeWebView = {
     const request: WebViewNavigationRequest = { url, isTopFrame };
     return latest().props.onShouldStartLoad?.(request) ?? true;
   },
+  /**
+   * The page of the newest web view now shows this address, whether or not the guard was asked,
+   * as the native view reports it after the fact (wrap in act() when it changes state).
+   */
+  showPage(url: string): void {
+    latest().props.onPageAddress?.(url);
+  },
   reset(): void {
     mounted.length = 0;
   },

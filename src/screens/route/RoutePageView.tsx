@@ -1,10 +1,11 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { originOf } from '../../api';
 import { openUrl } from '../../platform/links';
 import { PlatformWebView, type WebViewNavigationRequest } from '../../platform/webView';
 import { Palette } from '../../ui';
-import { routeNavigation } from './routeNavigation';
+import { pageMayStay, routeNavigation } from './routeNavigation';
 import { routePageHeaders } from './routePage';
 
 export interface RoutePageViewProps {
@@ -14,13 +15,18 @@ export interface RoutePageViewProps {
   onLoadEnd(): void;
 }
 
-/** The server's route page, signed in with the bearer token and kept on the server's origin. */
+/**
+ * The server's route page, signed in with the bearer token and kept on the server's origin. A
+ * page of another origin that the view reports all the same (it went ahead unasked) takes the
+ * view away, as a failed load; "Refresh" makes a new one.
+ */
 export function RoutePageView({
   address,
   token,
   loading,
   onLoadEnd,
 }: RoutePageViewProps): ReactElement {
+  const [dropped, setDropped] = useState(false);
   const shouldStartLoad = useCallback(
     ({ url, isTopFrame }: WebViewNavigationRequest) => {
       const decision = routeNavigation(url, address, isTopFrame);
@@ -32,16 +38,28 @@ export function RoutePageView({
     },
     [address],
   );
+  const pageShown = useCallback(
+    (url: string) => {
+      if (pageMayStay(url, address)) return;
+      setDropped(true);
+      onLoadEnd();
+    },
+    [address, onLoadEnd],
+  );
 
   return (
     <View style={styles.page}>
-      <PlatformWebView
-        uri={address}
-        headers={routePageHeaders(token)}
-        onLoadEnd={onLoadEnd}
-        onShouldStartLoad={shouldStartLoad}
-        testID="route-page"
-      />
+      {dropped ? null : (
+        <PlatformWebView
+          uri={address}
+          headers={routePageHeaders(token)}
+          ownOrigin={originOf(address) ?? undefined}
+          onLoadEnd={onLoadEnd}
+          onShouldStartLoad={shouldStartLoad}
+          onPageAddress={pageShown}
+          testID="route-page"
+        />
+      )}
       {loading ? (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size="small" color={Palette.green} testID="route-page-loading" />

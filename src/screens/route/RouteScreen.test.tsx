@@ -158,6 +158,22 @@ describe('RouteScreen', () => {
     expect(fakeWebView.navigate('https://ads.example/frame', false)).toBe(false);
     expect(fakeLinks.opened).toEqual([]);
   });
+
+  it("names the server's origin as the view's own, and drops a view that lands elsewhere", async () => {
+    await openWith(`${BASE}/`, 'tok');
+    await eventually(() => expect(fakeWebView.mounted).toHaveLength(1));
+    expect(fakeWebView.latest().props.ownOrigin).toBe(BASE);
+
+    act(() => fakeWebView.showPage(`${BASE}/m/track?date=2025-01-01#map`));
+    expect(fakeWebView.mounted).toHaveLength(1);
+    act(() => fakeWebView.showPage('https://erp.example.evil.test/login'));
+    expect(fakeWebView.mounted).toEqual([]);
+    expect(screen.queryByTestId('route-page-loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await eventually(() => expect(fakeWebView.mounted).toHaveLength(1));
+    expect(fakeWebView.latest().uri).toMatch(/^https:\/\/erp\.example\/m\/track\?date=/);
+  });
 });
 
 describe('RouteScreen with the reference server', () => {

@@ -1,5 +1,6 @@
 import { canStepForward, dayButtonHint, dayButtonTitle } from './dayBarTexts';
-import { routeNavigation, type RouteNavigation } from './routeNavigation';
+import { libraryAnswer, navigationRequestOf } from '../../platform/webViewRequests';
+import { pageMayStay, routeNavigation, type RouteNavigation } from './routeNavigation';
 import { routePageAddress } from './routePage';
 
 const PAGE = 'https://erp.example/m/track?date=2025-02-28';
@@ -44,6 +45,44 @@ describe('navigation inside the route view', () => {
     ['tel:', 'tel:+911234567', true, 'ignore'],
   ])('%s', (_case, url, isTopFrame, decision) => {
     expect(routeNavigation(url, PAGE, isTopFrame)).toBe(decision);
+  });
+});
+
+describe('a navigation that Android asks about', () => {
+  // Android names no frame, so the page and its frames ask alike; the answer goes to the library.
+  const answer = (url: string) => {
+    const request = { url, lockIdentifier: 1 };
+    return libraryAnswer(
+      request,
+      routeNavigation(url, PAGE, navigationRequestOf(request).isTopFrame) === 'load',
+    );
+  };
+
+  it.each<[string, string, boolean]>([
+    ['the server with a path', 'https://erp.example/m/track?date=2025-02-01', true],
+    ['a look-alike host after the name', 'https://erp.example.evil.net/m/track', false],
+    ['credentials that look like the host', 'https://erp.example@evil.net/', false],
+    ['another scheme', 'http://erp.example/m/track', false],
+    ['another port', 'https://erp.example:8443/m/track', false],
+    ['a frame of another site', 'https://ads.example/frame', false],
+    ['an intent', 'intent://pay#Intent;scheme=upi;end', false],
+  ])('%s loads in the view: %s', (_case, url, loads) => {
+    expect(answer(url)).toBe(loads);
+  });
+});
+
+describe('a page the view reports it shows', () => {
+  it.each<[string, boolean]>([
+    ['https://erp.example/m/track?date=2025-02-01', true],
+    ['https://ERP.example:443/other', true],
+    ['about:blank', true],
+    ['https://erp.example.evil.net/m/track', false],
+    ['https://erp.example@evil.net/', false],
+    ['http://erp.example/m/track', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///sdcard/a.html', false],
+  ])('%s may stay: %s', (url, stays) => {
+    expect(pageMayStay(url, PAGE)).toBe(stays);
   });
 });
 
