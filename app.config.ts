@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'in.melvora.field',
     versionCode: 1,
+    // Nothing of the app is backed up; ./plugins/withBackupRules also keeps it off a new phone.
+    allowBackup: false,
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -64,7 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // Our own rules exclude the secure store with everything else; its plugin's rules would
+    // back the rest of the shared preferences up.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     './plugins/withLocationService',
+    './plugins/withBackupRules',
   ],
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || DEFAULT_API_BASE_URL,
