@@ -3,13 +3,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fetchNotifications } from '../api';
 import { fakeAlerts } from '../platform/fakes/alerts';
 import { fakeAppState } from '../platform/fakes/appState';
+import { FAKE_CACHE_DIR, fakeFiles } from '../platform/fakes/files';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
+import { shareCsv } from '../share/shareFiles';
+import { sharedServerImageToken } from '../ui/serverImage';
 import {
   badgeShown,
   eventually,
   findMainFrame,
   findSignIn,
   notify,
+  NOTIFICATIONS,
+  offScreen,
   pullToRefresh,
   renderApp,
   REP,
@@ -36,6 +41,18 @@ async function openFromStoredToken() {
   renderApp();
   await findMainFrame();
 }
+
+const LOGOUT = '/api/mobile/auth/logout';
+
+async function signOutOnScreen() {
+  fireEvent.press(tabButton('Profile'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+  act(() => fakeAlerts.press('Sign Out'));
+  await findSignIn();
+}
+
+const cachedExports = () =>
+  fakeFiles.paths().filter((path) => path.startsWith(FAKE_CACHE_DIR) && path.endsWith('.csv'));
 
 describe('notifications', () => {
   it('counts unseen entries, marks late arrivals, and keeps cleared ones out', async () => {
@@ -171,5 +188,73 @@ describe('sign-out', () => {
     fakeSecureStore.setFailing(true);
     act(() => fakeAlerts.press('Sign Out'));
     await findSignIn();
+  });
+
+  it('asks once however often Sign Out is pressed, shows the wait and sends one logout', async () => {
+    await openFromStoredToken();
+    await server().fault({ path: LOGOUT, delayMs: 1500, times: 1 });
+    fireEvent.press(tabButton('Profile'));
+    const signOut = await screen.findByRole('button', { name: 'Sign Out' });
+    fireEvent.press(signOut);
+    fireEvent.press(signOut);
+    expect(fakeAlerts.open()).toHaveLength(1);
+
+    act(() => fakeAlerts.press('Sign Out'));
+    await eventually(() =>
+      expect(screen.getByRole('progressbar', { name: 'Signing out' })).toBeOnTheScreen(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(fakeAlerts.open()).toHaveLength(0);
+
+    await findSignIn();
+    expect(screen.queryByRole('progressbar', { name: 'Signing out' })).toBeNull();
+    expect(await requestsTo(server(), LOGOUT)).toHaveLength(1);
+    expect(fakeAlerts.history.filter((alert) => alert.title === 'Sign Out')).toHaveLength(1);
+  });
+
+  it('asks again after a Cancel', async () => {
+    await openFromStoredToken();
+    fireEvent.press(tabButton('Profile'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    await act(async () => fakeAlerts.press('Cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    expect(fakeAlerts.open()).toHaveLength(1);
+  });
+
+  it('leaves no image token and no exported file of the account behind', async () => {
+    await openFromStoredToken();
+    // The profile photo in the tab bar has read the token.
+    await eventually(() => expect(sharedServerImageToken()).toBeTruthy());
+    await offScreen(() => shareCsv('Leads — x', 'leads-x', ['Name'], [['Asha']]));
+    expect(cachedExports()).toHaveLength(1);
+
+    await signOutOnScreen();
+    expect(sharedServerImageToken()).toBeUndefined();
+    expect(cachedExports()).toEqual([]);
+  });
+
+  it('hands the next account a panel of its own: its list and its unseen count', async () => {
+    renderApp();
+    await signInOnScreen(REP.email, REP.password);
+    await findMainFrame();
+    await eventually(() => expect(badgeShown()).not.toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    fireEvent.press(screen.getByRole('button', { name: '\u2715 Close' }));
+    await signOutOnScreen();
+
+    // The first list of the next account does not arrive.
+    await server().fault({ path: NOTIFICATIONS, status: 500, times: 1 });
+    await signInOnScreen(STAFF.email, STAFF.password);
+    await findMainFrame();
+    await eventually(async () => expect(await requestsTo(server(), NOTIFICATIONS)).not.toEqual([]));
+    expect(badgeShown()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.getByText('No notifications right now')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '\u2715 Close' }));
+
+    await pullToRefresh();
+    const staffList = (await offScreen(() => fetchNotifications())).notifications ?? [];
+    expect(staffList.length).toBeGreaterThan(0);
+    expect(badgeShown()).toBe(String(staffList.length));
   });
 });

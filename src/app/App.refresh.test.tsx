@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
+import type { Fault } from '../api/testing/referenceServer';
+
 import { fakeAlerts } from '../platform/fakes/alerts';
 import { fakeAppState } from '../platform/fakes/appState';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
@@ -93,15 +95,48 @@ describe('refresh trigger', () => {
     await sessionLoads(2);
   });
 
-  it('keeps the session on screen when a refresh fails for another reason', async () => {
+  it.each<[string, Fault]>([
+    ['a busy server', { path: BOOTSTRAP, status: 500, ...jsonError('Busy'), times: 1 }],
+    ['a lost connection', { path: BOOTSTRAP, mode: 'lose-reply', times: 1 }],
+  ])('keeps the session on screen when a refresh fails for %s', async (_name, fault) => {
     await signedInFromStoredToken();
-    await server().fault({ path: BOOTSTRAP, status: 500, ...jsonError('Busy'), times: 1 });
+    await server().fault(fault);
     await returnToForeground();
     await sessionLoads(1);
     await eventually(() => expect(refreshingShown()).toBe(false));
     expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
     expect(fakeAlerts.history).toHaveLength(0);
     expect(fakeSecureStore.entries.get('geo_auth_token')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'a token the server no longer knows',
+      // A reset forgets every token the server gave out.
+      () => server().reset(),
+      'Session ended',
+      'Please sign in again.',
+    ],
+    [
+      'a deactivated account',
+      () => server().fault({ path: BOOTSTRAP, status: 403, ...jsonError('ACCOUNT_DEACTIVATED') }),
+      'Profile Deactivated',
+      'Your profile has been deactivated. Please contact your administrator.',
+    ],
+  ])('ends the session once, with its alert, for %s', async (_name, arrange, title, message) => {
+    fakeSecureStore.seed({ geo_tracking_enabled: '1' });
+    await signedInFromStoredToken();
+    await arrange();
+    // Two refreshes under way at once, both refused.
+    await returnToForeground();
+    await returnToForeground();
+
+    await findSignIn();
+    await eventually(() => expect(fakeAlerts.current()).toMatchObject({ title, message }));
+    expect(fakeAlerts.history.filter((alert) => alert.title === title)).toHaveLength(1);
+    expect(fakeSecureStore.entries.has('geo_auth_token')).toBe(false);
+    expect(fakeSecureStore.entries.get('geo_tracking_enabled')).toBe('0');
+    expect(fakeAppState.listenerCount()).toBe(0);
   });
 
   it('signs out with an alert when a silent refresh finds the session revoked', async () => {

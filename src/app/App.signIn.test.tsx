@@ -1,10 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION_MESSAGE } from '../api/errors';
+import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from '../api/http';
+import type { Fault } from '../api/testing/referenceServer';
 import * as alerts from '../platform/alerts';
 import { fakeAlerts } from '../platform/fakes/alerts';
+import { fakeBuildConfig } from '../platform/fakes/buildConfig';
+import { fakeNativeTracker } from '../platform/fakes/nativeTracker';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
+import { sharedServerImageToken } from '../ui/serverImage';
+import { closedPortUrl } from './testing/closedPort';
 import {
+  advance,
   ALL_TABS,
+  eventually,
+  fakeOnlyTimeouts,
   findMainFrame,
   findSignIn,
   INACTIVE,
@@ -20,11 +30,15 @@ import {
   withReferenceServer,
   BOOTSTRAP,
   jsonError,
+  settle,
 } from './testing/shellHarness';
 
 const server = withReferenceServer();
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function waitForAlert(title: string) {
   return waitFor(() => expect(fakeAlerts.current()?.title).toBe(title), NETWORK);
@@ -108,12 +122,65 @@ describe('sign-in', () => {
     },
   );
 
-  it('shows any other server refusal as it was worded', async () => {
-    await server().fault({ path: LOGIN, status: 503, ...jsonError('Down for upkeep') });
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a server refusal as it was worded',
+      () => server().fault({ path: LOGIN, status: 503, ...jsonError('Down for upkeep') }),
+      'HTTP 503: Down for upkeep',
+    ],
+    [
+      'no server to reach in our own words',
+      async () => fakeBuildConfig.setApiBaseUrl(await closedPortUrl()),
+      NO_CONNECTION_MESSAGE,
+    ],
+  ])('shows %s', async (_name, arrange, message) => {
+    await arrange();
     renderApp();
     await signInOnScreen(REP.email, REP.password);
     await waitForAlert('Sign In Failed');
-    expect(fakeAlerts.current()?.message).toContain('Down for upkeep');
+    expect(fakeAlerts.current()?.message).toBe(message);
+  });
+
+  it('gives up on a held sign-in after the request limit, and a late answer signs nobody in', async () => {
+    fakeOnlyTimeouts();
+    // The server's own delay runs on the faked clock too, so it answers once the test says.
+    await server().fault({ path: LOGIN, delayMs: REQUEST_TIMEOUT_MS + 5000, times: 1 });
+    try {
+      renderApp();
+      await signInOnScreen(REP.email, REP.password);
+      await eventually(async () => expect(await requestsTo(server(), LOGIN)).toHaveLength(1));
+      expect(fakeAlerts.history).toHaveLength(0);
+
+      await advance(REQUEST_TIMEOUT_MS);
+      await eventually(() =>
+        expect(fakeAlerts.current()).toMatchObject({
+          title: 'Sign In Failed',
+          message: TIMEOUT_MESSAGE,
+        }),
+      );
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+
+      // The server answers now; the sign-in it belonged to has given up.
+      await advance(5000);
+      await settle(300);
+      expect(fakeSecureStore.entries.has('geo_auth_token')).toBe(false);
+      expect(await requestsTo(server(), BOOTSTRAP)).toHaveLength(0);
+    } finally {
+      // A held answer would keep the server from closing after a failure above.
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS + 5000);
+    }
+  });
+
+  it('sends one login however often the keyboard and the button ask', async () => {
+    renderApp();
+    await findSignIn();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), REP.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), REP.password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await findMainFrame();
+    expect(await requestsTo(server(), LOGIN)).toHaveLength(1);
   });
 
   it.each([
@@ -138,22 +205,30 @@ describe('sign-in', () => {
     expect(fakeSecureStore.entries.get('geo_auth_token')).toBeTruthy();
   });
 
-  it('stays on the sign-in screen without a message when the session will not load', async () => {
-    await server().fault({ path: BOOTSTRAP, status: 500, ...jsonError('Boom') });
-    renderApp();
-    await signInOnScreen('REP@melvora.test', REP.password);
-    await waitFor(
-      async () => expect(await requestsTo(server(), BOOTSTRAP)).toHaveLength(1),
-      NETWORK,
-    );
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled());
+  it.each<[string, Fault, string]>([
+    ['a server error', { path: BOOTSTRAP, status: 500, ...jsonError('Boom') }, 'HTTP 500: Boom'],
+    ['a lost connection', { path: BOOTSTRAP, mode: 'lose-reply' }, NO_CONNECTION_MESSAGE],
+  ])(
+    'says why and takes the token off the phone when the session will not load after %s',
+    async (_name, fault, message) => {
+      const tracker = fakeNativeTracker.installScripted();
+      await server().fault(fault);
+      renderApp();
+      await signInOnScreen('REP@melvora.test', REP.password);
+      await waitForAlert('Sign In Failed');
+      expect(fakeAlerts.current()?.message).toBe(message);
 
-    expect(fakeAlerts.history).toHaveLength(0);
-    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('REP@melvora.test');
-    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
-    expect(fakeSecureStore.entries.get('geo_auth_token')).toBeTruthy();
-    expect(fakeSecureStore.entries.get('mobile_user_email')).toBe('rep@melvora.test');
-  });
+      expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+      expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('REP@melvora.test');
+      expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+      expect(fakeSecureStore.entries.has('geo_auth_token')).toBe(false);
+      expect(fakeSecureStore.entries.get('mobile_user_email')).toBe('rep@melvora.test');
+      // Nothing else holds on to the token either.
+      expect(tracker.callsOf('configure')).toHaveLength(1);
+      expect(tracker.config).toBeNull();
+      expect(sharedServerImageToken()).toBeUndefined();
+    },
+  );
 
   it('reveals and hides the password with Show and Hide', async () => {
     renderApp();

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Session } from '../api';
 import { Palette } from '../ui';
@@ -72,6 +72,23 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
         onClearAll={panel.clearAll}
         onClose={closePanel}
       />
+      {shell.signingOut ? <SigningOutCover /> : null}
+    </View>
+  );
+}
+
+/** Over the whole frame while a sign-out runs: it shows the wait and takes every touch. */
+function SigningOutCover(): ReactElement {
+  return (
+    <View
+      style={styles.cover}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Signing out"
+      accessibilityState={{ busy: true }}
+      testID="signing-out"
+    >
+      <ActivityIndicator size="large" color={Palette.white} />
     </View>
   );
 }
@@ -79,4 +96,10 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Palette.bg },
   content: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
 });

@@ -19,17 +19,18 @@ export const DEVICE_REGISTERED: AlertText = {
     'Your device is registered and awaiting admin approval. All features will be available once approved.',
 };
 
+/** Also ends a session that is under way when the account is deactivated. */
+export const PROFILE_DEACTIVATED: AlertText = {
+  title: 'Profile Deactivated',
+  message: 'Your profile has been deactivated. Please contact your administrator.',
+  buttons: [{ text: 'OK' }],
+};
+
 const NO_MESSAGE = 'Unable to sign in.';
 
 export function loginFailureAlert(error: unknown): AlertText {
   const message = failureMessage(error) ?? NO_MESSAGE;
-  if (message.includes('ACCOUNT_DEACTIVATED')) {
-    return {
-      title: 'Profile Deactivated',
-      message: 'Your profile has been deactivated. Please contact your administrator.',
-      buttons: [{ text: 'OK' }],
-    };
-  }
+  if (message.includes('ACCOUNT_DEACTIVATED')) return PROFILE_DEACTIVATED;
   if (message.includes('credentials')) {
     return { title: 'Sign In Failed', message: 'Invalid email or password.' };
   }

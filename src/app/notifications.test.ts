@@ -93,6 +93,22 @@ describe('panelReducer', () => {
     const shrunk = run([received('a', 'b', 'c'), { type: 'opened' }, received('a')]);
     expect(unseenCount(shrunk)).toBe(0);
   });
+
+  it('a sign-out forgets the list, the count at opening and the cleared ids', () => {
+    const leaving = run([
+      received('a', 'b'),
+      { type: 'clearedAll' },
+      received('c', 'd', 'e'),
+      { type: 'opened' },
+    ]);
+    const next = run([{ type: 'signedOut' }], leaving);
+    expect(next.list).toEqual([]);
+    expect(unseenCount(next)).toBe(0);
+    // The next account's list, even entries with ids cleared before, all count as unseen.
+    const nextList = run([received('a', 'c')], next);
+    expect(ids(nextList)).toEqual(['a', 'c']);
+    expect(unseenCount(nextList)).toBe(2);
+  });
 });
 
 describe('badgeText', () => {

@@ -31,7 +31,8 @@ export interface PanelState {
 export type PanelAction =
   | { type: 'received'; notifications: readonly ServerNotification[] }
   | { type: 'opened' }
-  | { type: 'clearedAll' };
+  | { type: 'clearedAll' }
+  | { type: 'signedOut' };
 
 export const initialPanel: PanelState = { list: [], seenCount: 0, cleared: new Set() };
 
@@ -53,6 +54,9 @@ export function panelReducer(state: PanelState, action: PanelAction): PanelState
       for (const note of state.list) cleared.add(note.id);
       return { list: [], seenCount: 0, cleared };
     }
+    case 'signedOut':
+      // The next account starts from its own list, its own count and nothing cleared.
+      return initialPanel;
   }
 }
 

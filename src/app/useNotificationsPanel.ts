@@ -9,6 +9,8 @@ export interface NotificationsPanel {
   receive(notifications: readonly ServerNotification[]): void;
   markOpened(): void;
   clearAll(): void;
+  /** Forgets everything of the account that signs out. */
+  reset(): void;
 }
 
 export function useNotificationsPanel(): NotificationsPanel {
@@ -19,8 +21,9 @@ export function useNotificationsPanel(): NotificationsPanel {
   );
   const markOpened = useCallback(() => dispatch({ type: 'opened' }), []);
   const clearAll = useCallback(() => dispatch({ type: 'clearedAll' }), []);
+  const reset = useCallback(() => dispatch({ type: 'signedOut' }), []);
   return useMemo(
-    () => ({ state, unseen: unseenCount(state), receive, markOpened, clearAll }),
-    [state, receive, markOpened, clearAll],
+    () => ({ state, unseen: unseenCount(state), receive, markOpened, clearAll, reset }),
+    [state, receive, markOpened, clearAll, reset],
   );
 }

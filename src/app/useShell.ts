@@ -5,20 +5,24 @@ import {
   clearAuthToken,
   fetchNotifications,
   getBuildBaseUrl,
-  logoutMobile,
   type Branding,
   type NotificationsAnswer,
   type ServerNotification,
   type Session,
 } from '../api';
 import { showAlert } from '../platform/alerts';
+import { removeExportedFiles } from '../share/shareFiles';
+import { forgetServerImageToken } from '../ui/serverImage';
 import { isUsableBranding } from './brand';
 import { isSessionRevoked } from './failures';
 import { loadSession } from './loadSession';
+import type { AlertText } from './loginFailure';
+import { sessionEndAlert, SIGNED_OUT } from './sessionEnd';
 import { readQueueSize, stopTrackingForSignOut, syncReminders } from './shellDuties';
 import type { StartupHandlers, StoredValues } from './startup';
 import { holdsTab, tabById, type TabId } from './tabs';
 import { useAlertAfterRender } from './useAlertAfterRender';
+import { useConfirmedSignOut } from './useConfirmedSignOut';
 import { useNotificationsPanel, type NotificationsPanel } from './useNotificationsPanel';
 import { useReconcileLoop } from './useReconcileLoop';
 import { useRefreshTrigger } from './useRefreshTrigger';
@@ -26,10 +30,6 @@ import { useSignIn } from './useSignIn';
 import { useSignInForm, type SignInForm } from './useSignInForm';
 import { useStartup } from './useStartup';
 import { useTodayState, type TodayState } from './useTodayState';
-
-export const SIGNED_OUT_TITLE = 'Signed out';
-export const SIGNED_OUT_MESSAGE =
-  'Your password was changed. Please log in again with the new password.';
 
 export interface Shell {
   starting: boolean;
@@ -39,6 +39,8 @@ export interface Shell {
   activeTab: TabId;
   busy: boolean;
   setBusy(busy: boolean): void;
+  /** A confirmed sign-out is under way. */
+  signingOut: boolean;
   refreshing: boolean;
   form: SignInForm;
   today: TodayState;
@@ -56,6 +58,13 @@ export interface Shell {
 function notificationsOf(answer: NotificationsAnswer): ServerNotification[] {
   return Array.isArray(answer?.notifications) ? answer.notifications : [];
 }
+
+/** How a load of session, notifications and queue size ended. */
+type LoadOutcome =
+  | { kind: 'loaded' }
+  /** A sign-out came first; the answer belongs to nobody. */
+  | { kind: 'dropped' }
+  | { kind: 'failed'; failure: unknown; signOutsAtStart: number };
 
 function warn(what: string): void {
   console.warn(`[app] sign-out: ${what}`);
@@ -80,7 +89,7 @@ export function useShell(): Shell {
   const panel = useNotificationsPanel();
   const { setEmailText, setDeviceId } = form;
   const { setTrackingEnabled, setQueueCount, setGpsStatus } = today;
-  const { receive } = panel;
+  const { receive, reset: resetPanel } = panel;
 
   const stopReconcileLoop = useReconcileLoop(session, setTrackingEnabled);
 
@@ -98,18 +107,29 @@ export function useShell(): Shell {
     // A store that fails here must not leave the user half signed in on screen.
     await stopTrackingForSignOut().catch(() => warn('tracking flag not stored'));
     await clearAuthToken().catch(() => warn('token not removed'));
+    // Nothing of this account reaches the next one on the phone.
+    forgetServerImageToken();
+    await removeExportedFiles().catch(() => warn('exported files not removed'));
+    resetPanel();
     sessionRef.current = null;
     setSession(null);
     setTrackingEnabled(false);
     setGpsStatus('idle');
     setActiveTab('today');
-  }, [stopReconcileLoop, setTrackingEnabled, setGpsStatus]);
+  }, [stopReconcileLoop, resetPanel, setTrackingEnabled, setGpsStatus]);
 
-  const doRefresh = useCallback(
-    async (silent?: boolean) => {
-      // Handed to press and pull handlers, which pass an event or nothing: only true is silent.
-      const visible = silent !== true;
-      const startedAt = signOuts.current;
+  const sessionHeld = useCallback(() => sessionRef.current !== null, []);
+  const { handleLogout, signingOut, isLeaving } = useConfirmedSignOut({
+    signOutNow,
+    setBusy,
+    sessionHeld,
+  });
+
+  const loadFresh = useCallback(
+    async (visible: boolean): Promise<LoadOutcome> => {
+      const signOutsAtStart = signOuts.current;
+      // An answer for a user who is leaving, or has left, is nobody's.
+      const superseded = () => signOutsAtStart !== signOuts.current || isLeaving();
       if (visible) {
         visibleRefreshes.current += 1;
         setRefreshing(true);
@@ -120,7 +140,7 @@ export function useShell(): Shell {
           fetchNotifications().then(notificationsOf, () => []),
           readQueueSize(),
         ]);
-        if (startedAt !== signOuts.current) return;
+        if (superseded()) return { kind: 'dropped' };
         applySession(next);
         setQueueCount(queueSize);
         if (notifications.length > 0) {
@@ -131,11 +151,9 @@ export function useShell(): Shell {
           }
           receive(notifications);
         }
-      } catch (error) {
-        if (startedAt === signOuts.current && isSessionRevoked(error)) {
-          await signOutNow();
-          showAlert(SIGNED_OUT_TITLE, SIGNED_OUT_MESSAGE);
-        }
+        return { kind: 'loaded' };
+      } catch (failure) {
+        return superseded() ? { kind: 'dropped' } : { kind: 'failed', failure, signOutsAtStart };
       } finally {
         if (visible) {
           visibleRefreshes.current -= 1;
@@ -143,25 +161,45 @@ export function useShell(): Shell {
         }
       }
     },
-    [applySession, receive, setQueueCount, signOutNow],
+    [applySession, receive, setQueueCount, isLeaving],
   );
 
-  const confirmSignOut = useCallback(async () => {
-    setBusy(true);
-    try {
-      await logoutMobile();
+  // Overlapping refreshes may all fail the same way; the first to get here ends the session.
+  const endSession = useCallback(
+    async (outcome: LoadOutcome & { kind: 'failed' }, alert: AlertText) => {
+      if (outcome.signOutsAtStart !== signOuts.current) return;
       await signOutNow();
-    } finally {
-      setBusy(false);
-    }
-  }, [signOutNow]);
+      showAlert(alert.title, alert.message, alert.buttons);
+    },
+    [signOutNow],
+  );
 
-  const handleLogout = useCallback(() => {
-    showAlert('Sign Out', 'Are you sure you want to sign out?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign Out', style: 'destructive', onPress: () => void confirmSignOut() },
-    ]);
-  }, [confirmSignOut]);
+  const doRefresh = useCallback(
+    async (silent?: boolean) => {
+      // Handed to press and pull handlers, which pass an event or nothing: only true is silent.
+      const outcome = await loadFresh(silent !== true);
+      if (outcome.kind !== 'failed') return;
+      // Any other failure may pass by the next refresh; the session held so far stays.
+      const alert = sessionEndAlert(outcome.failure);
+      if (alert) await endSession(outcome, alert);
+    },
+    [loadFresh, endSession],
+  );
+
+  /**
+   * The first load of a sign-in: true when a session loaded. A failure takes the new token off the
+   * phone again and reaches the sign-in, which says why; a revoked session ends with its own alert.
+   */
+  const loadAfterSignIn = useCallback(async (): Promise<boolean> => {
+    const outcome = await loadFresh(true);
+    if (outcome.kind !== 'failed') return outcome.kind === 'loaded';
+    if (isSessionRevoked(outcome.failure)) {
+      await endSession(outcome, SIGNED_OUT);
+      return false;
+    }
+    await signOutNow();
+    throw outcome.failure;
+  }, [loadFresh, endSession, signOutNow]);
 
   const onOpenTab = useCallback((id: TabId) => setActiveTab(id), []);
   const pressTab = useCallback((id: TabId) => {
@@ -177,7 +215,7 @@ export function useShell(): Shell {
     buildBaseUrl,
     setPasswordText: form.setPasswordText,
     setBusy,
-    doRefresh,
+    loadAfterSignIn,
     alertAfterRender,
   });
 
@@ -208,6 +246,7 @@ export function useShell(): Shell {
     activeTab,
     busy,
     setBusy,
+    signingOut,
     refreshing,
     form,
     today,
