@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fakeBuildConfig } from '../platform/fakes/buildConfig';
 import { fakeSecureStore } from '../platform/fakes/secureStore';
 import { request, TIMEOUT_MESSAGE } from './http';
+import { NO_CONNECTION_MESSAGE } from './errors';
 import {
   builtInBranding,
   fetchBootstrap,
@@ -184,15 +185,9 @@ describe('time limit', () => {
     }
   });
 
-  it('passes other transport failures on with the platform message', async () => {
-    const dead = await deadAddress();
-    const platformMessage = await fetch(`${dead}${BOOTSTRAP}`).then(
-      () => 'answered',
-      (error: Error) => error.message,
-    );
-    await saveApiBaseUrl(dead);
-    await expect(fetchBootstrap()).rejects.toThrow(platformMessage);
-    expect(platformMessage).not.toBe(TIMEOUT_MESSAGE);
+  it('words other transport failures for the user', async () => {
+    await saveApiBaseUrl(await deadAddress());
+    await expect(fetchBootstrap()).rejects.toThrow(NO_CONNECTION_MESSAGE);
   });
 });
 

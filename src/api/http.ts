@@ -34,7 +34,11 @@ function buildHeaders(extra: Record<string, string> | undefined, token: string |
  * Fetches and reads the answer, each of its head and its body within `timeoutMs`: a reply whose
  * head arrives and whose body never ends must not hold its caller for good.
  */
-async function fetchAndRead(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+export async function fetchAndRead(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = REQUEST_TIMEOUT_MS,
+): Promise<unknown> {
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

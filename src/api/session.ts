@@ -1,5 +1,5 @@
 import { resolveConfig } from './config';
-import { readAnswer, request } from './http';
+import { fetchAndRead, request } from './http';
 import { serverUrl } from './origin';
 import type { Branding, LoginAnswer, LoginRequest, NotificationsAnswer, Session } from './types';
 
@@ -8,15 +8,16 @@ export function builtInBranding(): Branding {
   return { companyName: 'Melvora Herbals', appName: 'Melvora ERP' };
 }
 
-// Sign-in never carries a stored token (it may belong to an earlier user) and has no time limit.
+// Sign-in never carries a stored token (it may belong to an earlier user); a login the server
+// holds is given up, and its request cancelled, at the usual limit.
 export async function loginMobile(body: LoginRequest): Promise<LoginAnswer> {
   const { baseUrl } = await resolveConfig();
-  const response = await globalThis.fetch(serverUrl(baseUrl, '/api/mobile/auth/login'), {
+  const answer = await fetchAndRead(serverUrl(baseUrl, '/api/mobile/auth/login'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
   });
-  return (await readAnswer(response)) as LoginAnswer;
+  return answer as LoginAnswer;
 }
 
 // Needed before sign-in, so it goes without a token. An unreachable server is not an error here:

@@ -203,6 +203,8 @@ describe('sign-out', () => {
     await eventually(() =>
       expect(screen.getByRole('progressbar', { name: 'Signing out' })).toBeOnTheScreen(),
     );
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeBusy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(fakeAlerts.open()).toHaveLength(0);
 

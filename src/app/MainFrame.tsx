@@ -38,8 +38,8 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
   );
   const salesProps = useMemo<SalesScreenProps>(() => ({ session }), [session]);
   const profileProps = useMemo<ProfileScreenProps>(
-    () => ({ onLogout: handleLogout }),
-    [handleLogout],
+    () => ({ onLogout: handleLogout, signingOut: shell.signingOut }),
+    [handleLogout, shell.signingOut],
   );
 
   return (

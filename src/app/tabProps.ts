@@ -19,4 +19,6 @@ export interface SalesScreenProps {
 
 export interface ProfileScreenProps {
   onLogout(): void;
+  /** A confirmed sign-out is under way. */
+  signingOut?: boolean;
 }

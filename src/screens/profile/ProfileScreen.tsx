@@ -15,7 +15,7 @@ import { useProfile } from './useProfile';
 export type { ProfileScreenProps } from '../../app/tabProps';
 
 /** The "profile" tab: the employee's record as the server keeps it, read only, and sign-out. */
-export function ProfileScreen({ onLogout }: ProfileScreenProps): ReactElement {
+export function ProfileScreen({ onLogout, signingOut = false }: ProfileScreenProps): ReactElement {
   const { loading, refreshing, profile, refresh } = useProfile();
   const documents = useMemo(() => profile?.documents ?? [], [profile]);
 
@@ -54,7 +54,7 @@ export function ProfileScreen({ onLogout }: ProfileScreenProps): ReactElement {
           {documents.length > 0 ? <DocumentsHead /> : null}
         </View>
       }
-      ListFooterComponent={<ProfileFooter onLogout={onLogout} />}
+      ListFooterComponent={<ProfileFooter onLogout={onLogout} signingOut={signingOut} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
