@@ -1,5 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
-import { fakeImages } from '../platform/fakes/images';
+import { createHash } from 'node:crypto';
+
+import { fakeFileBytes, fakeImages } from '../platform/fakes/images';
 import {
   addBookingTrackingLocation,
   addLeadVisit,
@@ -210,12 +212,16 @@ describe('uploads and face enrolment', () => {
       expect(entry).toMatchObject({ method: 'POST', path: '/api/mobile/uploads' });
       const form = entry.body as {
         fields: Record<string, string>;
-        files: { filename: string; text?: string }[];
+        files: { filename: string; sha256: string }[];
       };
       expect(form.fields).toEqual({ folder });
       expect(form.files).toHaveLength(1);
       expect(form.files[0].filename).toMatch(fileName);
-      expect(form.files[0].text).toBe(`FAKEIMG ${shrunk}`);
+      expect(form.files[0].sha256).toBe(
+        createHash('sha256')
+          .update(fakeFileBytes(`FAKEIMG ${shrunk}`))
+          .digest('hex'),
+      );
       expect(answer.url).toEqual(expect.any(String));
     },
   );

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
-import { fakeImages } from '../platform/fakes/images';
+import { fakeFileBytes, fakeImages } from '../platform/fakes/images';
 import { fakeUploads } from '../platform/fakes/uploads';
 import { saveApiBaseUrl } from './settingsStore';
 import { referenceServerForFile, type ReceivedRequest } from './testing/referenceServer';
@@ -14,7 +14,7 @@ const PHOTO = 'file:///fake/cache/camera/IMG_1.HEIC';
 
 interface FormSummary {
   fields: Record<string, string>;
-  files: { field: string; filename: string; contentType: string; text?: string }[];
+  files: { field: string; filename: string; contentType: string; size: number }[];
 }
 
 const server = referenceServerForFile();
@@ -40,7 +40,7 @@ describe('uploadMobileImage', () => {
         field: 'file',
         filename: 'IMG_1.jpg',
         contentType: 'image/jpeg',
-        text: 'FAKEIMG jpeg 1280x960 q0.7',
+        size: fakeFileBytes('FAKEIMG jpeg 1280x960 q0.7').length,
       }),
     ]);
     // The order of the parts and the headers are what the client handed to the transport.
@@ -54,19 +54,24 @@ describe('uploadMobileImage', () => {
     });
     expect(stored.status).toBe(200);
     expect(stored.headers.get('content-type')).toMatch(/^image\/jpeg/);
-    await expect(stored.text()).resolves.toBe('FAKEIMG jpeg 1280x960 q0.7');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(
+      fakeFileBytes('FAKEIMG jpeg 1280x960 q0.7'),
+    );
   });
 
   it('sends the photo as taken when it cannot be decoded, still as .jpg JPEG', async () => {
     await signInAs(server().url);
     fakeImages.makeImage(PHOTO, 4000, 3000, 'heic');
     fakeImages.failDecode();
-    await uploadMobileImage(PHOTO, 'face-enrollments', 'IMG_1.HEIC', { maxPx: 640, quality: 0.6 });
+    // A server that checks the bytes refuses a HEIC photo named a JPEG, and says so.
+    await expect(
+      uploadMobileImage(PHOTO, 'face-enrollments', 'IMG_1.HEIC', { maxPx: 640, quality: 0.6 }),
+    ).rejects.toThrow(new Error('HTTP 400: The file is not a JPEG image.'));
     const [entry] = await uploadsReceived();
     expect((entry.body as FormSummary).files[0]).toMatchObject({
       filename: 'IMG_1.jpg',
       contentType: 'image/jpeg',
-      text: 'FAKEIMG heic 4000x3000',
+      size: fakeFileBytes('FAKEIMG heic 4000x3000').length,
     });
   });
 
