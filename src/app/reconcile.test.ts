@@ -4,6 +4,8 @@ import { reconcile, type ReconcileDeps, type ReconcileRun } from './reconcile';
 type Answer<T extends object> = T | Error | (() => Promise<T>);
 
 interface Script {
+  /** Whether a token is stored; signed in unless told. */
+  signedIn?: boolean | Error;
   sync?: Answer<DutySyncResult>;
   watchdog?: Answer<WatchdogResult>;
 }
@@ -18,6 +20,10 @@ function answerWith<T extends object>(answer: Answer<T>): Promise<T> {
 function scriptedDeps(script: Script = {}) {
   const calls: string[] = [];
   const deps: ReconcileDeps = {
+    hasStoredToken: () => {
+      const signedIn = script.signedIn ?? true;
+      return signedIn instanceof Error ? Promise.reject(signedIn) : Promise.resolve(signedIn);
+    },
     syncTrackingWithDuty: (duty) => {
       calls.push(`sync(${duty})`);
       return answerWith(script.sync ?? { running: duty, changed: false });
@@ -124,6 +130,22 @@ describe('reconcile', () => {
     expect(calls[calls.length - 1]).toBe('drain(10000)');
   });
 
+  it.each<[string, boolean, boolean | Error, string[]]>([
+    ['on duty and signed in', true, true, ['sync(true)', 'watchdog(true)', 'capture(foreground)']],
+    ['on duty, token gone', true, false, ['sync(false)', 'watchdog(false)']],
+    [
+      'on duty, token unreadable',
+      true,
+      new Error('store locked'),
+      ['sync(false)', 'watchdog(false)'],
+    ],
+    ['off duty and signed in', false, true, ['sync(false)', 'watchdog(false)']],
+  ])('%s: starts and captures only with a token', async (_case, onDuty, signedIn, steps) => {
+    const { deps, calls } = scriptedDeps({ signedIn, watchdog: { action: 'none' } });
+    await reconcile(runOf(onDuty).run, deps);
+    expect(calls).toEqual([...steps, 'drain(10000)']);
+  });
+
   it('does nothing at all when the loop was stopped before the run began', async () => {
     const { deps, calls } = scriptedDeps();
     const { run, stop, tracking } = runOf(true);
@@ -169,6 +191,7 @@ describe('reconcile', () => {
       throw new Error(`${name} failed`);
     };
     const deps: ReconcileDeps = {
+      hasStoredToken: () => Promise.resolve(true),
       syncTrackingWithDuty: fail('sync'),
       watchdogTick: () => {
         calls.push('watchdog');

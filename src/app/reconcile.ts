@@ -7,12 +7,15 @@ import {
   type WatchdogResult,
 } from '../tracking/trackingService';
 import { drainPingQueue, type DrainOptions } from '../tracking/pingQueue';
+import { hasStoredToken } from '../tracking/trackingAccount';
 
 /** A last position older than this is topped up with a capture while on duty. */
 export const FRESH_FIX_MS = 60000;
 export const RECONCILE_DRAIN_BUDGET_MS = 10000;
 
 export interface ReconcileDeps {
+  /** Whether anyone is signed in; without a token nobody is on duty. */
+  hasStoredToken(): Promise<boolean>;
   syncTrackingWithDuty(onDuty: boolean): Promise<DutySyncResult>;
   watchdogTick(onDuty: boolean): Promise<WatchdogResult>;
   captureFixNow(source: 'foreground'): Promise<boolean>;
@@ -30,6 +33,7 @@ export interface ReconcileRun {
 }
 
 const trackingDeps: ReconcileDeps = {
+  hasStoredToken,
   syncTrackingWithDuty,
   watchdogTick,
   captureFixNow,
@@ -65,16 +69,18 @@ export async function reconcile(
   deps: ReconcileDeps = trackingDeps,
 ): Promise<void> {
   if (run.isStopped()) return;
+  // A session still on screen after its token went: tracking is brought off, never started.
+  const onDuty = run.onDuty && (await attempt(() => deps.hasStoredToken())) === true;
 
-  const synced = await attempt(() => deps.syncTrackingWithDuty(run.onDuty));
+  const synced = await attempt(() => deps.syncTrackingWithDuty(onDuty));
   if (!run.isStopped() && synced) run.setTrackingEnabled(synced.running);
 
-  const watch = await attempt(() => deps.watchdogTick(run.onDuty));
+  const watch = await attempt(() => deps.watchdogTick(onDuty));
   if (!run.isStopped() && watch?.action === 'restarted') {
     console.warn(stallWarning(watch.lastFixAgoMs));
   }
 
-  if (!run.isStopped() && run.onDuty && needsFreshFix(watch)) {
+  if (!run.isStopped() && onDuty && needsFreshFix(watch)) {
     await attempt(() => deps.captureFixNow('foreground'));
   }
 

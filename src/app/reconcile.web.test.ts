@@ -1,6 +1,6 @@
 // Going on duty in the browser build: the check-in's duty sync and the reconcile loop that the
 // session reload restarts run at once, against a page that hands out one cached reading.
-import { saveApiBaseUrl } from '../api/settingsStore';
+import { saveApiBaseUrl, saveAuthToken } from '../api/settingsStore';
 import { fakeDevice } from '../platform/fakes/device';
 import { fakeFiles } from '../platform/fakes/files';
 import { documentPath } from '../platform/files';
@@ -68,6 +68,7 @@ beforeEach(async () => {
   fakeDevice.setDeviceFacts({});
   // Out of reach, so that what is stored stays in the queue to be counted.
   await saveApiBaseUrl(await deadAddress());
+  await saveAuthToken('tok-rep');
 });
 
 afterEach(async () => {

@@ -4,9 +4,15 @@
 import { saveTrackingEnabled, type ServerNotification } from '../api';
 import { getAppFacts } from '../platform/device';
 import { startRemindersAtLaunch, syncRemindersAfterRefresh } from '../reminders';
+import { geoSocket } from '../tracking/geoSocket';
 import { nativeTracker } from '../tracking/nativeTracker';
 import { getQueueSize } from '../tracking/pingQueue';
-import { startBackgroundTracking, stopBackgroundTracking } from '../tracking/trackingService';
+import { noteTokenBeforeSession } from '../tracking/trackingAccount';
+import {
+  setTrackingIntended,
+  startBackgroundTracking,
+  stopBackgroundTracking,
+} from '../tracking/trackingService';
 
 /** Right after the base URL is stored; start-up does not wait for it. */
 export function startReminders(): void {
@@ -25,8 +31,12 @@ export function appVersion(): string {
 /**
  * Before the session is loaded with a stored token, and after every sign-in. A tracker that
  * refuses must not keep the user out: tracking then reports itself unconfigured when it starts.
+ * Until the session loads, the stored e-mail may still name the account signed in before, so
+ * queued positions wait; a live link made with another token is replaced.
  */
 export function configureTracker(baseUrl: string, token: string): void {
+  noteTokenBeforeSession(token);
+  void geoSocket.reauthenticate();
   try {
     nativeTracker.configure(baseUrl, token, appVersion());
   } catch {
@@ -46,6 +56,10 @@ export function restartTracking(): Promise<void> {
  */
 export async function stopTrackingForSignOut(): Promise<void> {
   await stopBackgroundTracking().catch(() => undefined);
+  // Off duty for good: a keep-alive wake-up would otherwise read "1" and start recording again,
+  // and an open link would carry the next account's first positions.
+  await setTrackingIntended(false);
+  geoSocket.disable();
   try {
     nativeTracker.reset();
   } catch {

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Session } from '../api';
 import { fakeAppState } from '../platform/fakes/appState';
+import { fakeSecureStore } from '../platform/fakes/secureStore';
+import { noteTokenBeforeSession, readQueueHolder } from '../tracking/trackingAccount';
 import type { ReconcileRun } from './reconcile';
 import { repSession } from './testing/sessions';
 import { useReconcileLoop } from './useReconcileLoop';
@@ -84,6 +86,19 @@ describe('the reconcile loop', () => {
     hook.rerender({ session: ON_DUTY });
     expect(runs.map((run) => run.onDuty)).toEqual([false, true]);
     expect(live().map((run) => run.onDuty)).toEqual([true]);
+  });
+
+  it("lets the queue work for the sign-in's account once its session is held", async () => {
+    fakeSecureStore.seed({ geo_auth_token: 'tok-staff', mobile_user_email: 'staff@melvora.test' });
+    noteTokenBeforeSession('tok-staff');
+    const { hook } = renderLoop(null);
+    await expect(readQueueHolder()).resolves.toEqual({});
+
+    hook.rerender({ session: OFF_DUTY });
+    await expect(readQueueHolder()).resolves.toEqual({
+      account: 'staff@melvora.test',
+      token: 'tok-staff',
+    });
   });
 
   it('stops when the session goes, and nothing wakes it', () => {

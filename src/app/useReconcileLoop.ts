@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Session } from '../api';
+import { noteSessionHeld } from '../tracking/trackingAccount';
 import { onAppActive } from './appActive';
 import { reconcile, type ReconcileRun } from './reconcile';
 import { onDuty } from './session';
@@ -74,6 +75,8 @@ export function useReconcileLoop(
 
   useEffect(() => {
     if (!session) return undefined;
+    // The session's sign-in has stored its e-mail by now: its positions may go out.
+    noteSessionHeld();
     const stop = startReconcileLoop(duty, setTrackingEnabled, runReconcile);
     stopCurrent.current = stop;
     return () => {

@@ -1,3 +1,4 @@
+import { clearAuthToken, saveAuthToken } from '../api/settingsStore';
 import { fakeBackgroundTasks } from '../platform/fakes/backgroundTasks';
 import { fakeFiles } from '../platform/fakes/files';
 import { fakeLocation } from '../platform/fakes/location';
@@ -15,8 +16,17 @@ const START_ERROR = documentPath('geo_start_error.txt');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let enableSocket: jest.SpyInstance;
+
+beforeEach(async () => {
+  await saveAuthToken('tok-rep');
+  // Kept from the network: these tests have no server to connect to.
+  enableSocket = jest.spyOn(geoSocket, 'enable').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   geoSocket.disable();
+  jest.restoreAllMocks();
 });
 
 describe('service path', () => {
@@ -26,8 +36,7 @@ describe('service path', () => {
     expect(fakeFiles.get(ON_DUTY)).toBe('1');
     expect(fakeLocation.runningUpdates.has(GEO_TASK)).toBe(true);
     await expect(getStartError()).resolves.toBeUndefined();
-    // Enabled without a stored token, the socket gives up at once and says why.
-    expect(geoSocket.status()).toMatchObject({ connected: false, lastError: 'Not signed in.' });
+    expect(enableSocket).toHaveBeenCalledTimes(1);
     await settle();
     expect(fakeBackgroundTasks.periodicTasks.get('melvora-geo-keepalive')).toEqual({
       minimumIntervalMinutes: 15,
@@ -75,6 +84,19 @@ describe('service path', () => {
     await expect(getStartError()).resolves.toEqual({ at: expect.any(Number), message: text });
     // The duty intent stands, so the watchdog and the keep-alive go on trying.
     expect(fakeFiles.get(ON_DUTY)).toBe('1');
+  });
+});
+
+describe('signed out', () => {
+  it('starts nothing on duty and gives the sign-in text as the reason', async () => {
+    await clearAuthToken();
+    await expect(syncTrackingWithDuty(true)).resolves.toEqual({
+      running: false,
+      changed: false,
+      error: NOT_CONFIGURED_MESSAGE,
+    });
+    expect(fakeLocation.startCount()).toBe(0);
+    await expect(getStartError()).resolves.toMatchObject({ message: NOT_CONFIGURED_MESSAGE });
   });
 });
 

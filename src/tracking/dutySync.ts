@@ -1,8 +1,10 @@
 import { geoSocket } from './geoSocket';
+import { hasStoredToken } from './trackingAccount';
 import { inTrackingChain } from './trackingChain';
 import {
   canStartTrackingHere,
   isTrackingRunning,
+  NOT_CONFIGURED_MESSAGE,
   registerKeepAlive,
   startBackgroundTracking,
   stopBackgroundTracking,
@@ -29,6 +31,12 @@ export function failureText(error: unknown, fallback: string): string {
  * undefined when it started.
  */
 export async function startAndRecord(fallback: string): Promise<string | undefined> {
+  // Asked inside the tracking chain, after any stop queued before it: a duty answer that arrives
+  // after a sign-out must not start recording a rep who has left.
+  if (!(await hasStoredToken())) {
+    await noteStartError(NOT_CONFIGURED_MESSAGE);
+    return NOT_CONFIGURED_MESSAGE;
+  }
   try {
     await startBackgroundTracking();
   } catch (error) {

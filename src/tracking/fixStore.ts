@@ -3,6 +3,7 @@
 // position it holds, timestamp and all. Such a repeat of the last fix stored is dropped.
 import type { GeoFix } from '../api/types';
 import { enqueuePings } from './pingQueue';
+import { hasStoredToken } from './trackingAccount';
 import { serialLine } from './trackingChain';
 
 const inLine = serialLine();
@@ -10,10 +11,15 @@ let lastStored: string | undefined;
 
 const identity = (fix: GeoFix) => `${fix.capturedAt}|${fix.latitude}|${fix.longitude}`;
 
-/** Queues what is new and gives how many fixes that was; fails when the queue can't be written. */
+/**
+ * Queues what is new and gives how many fixes that was; fails when the queue can't be written.
+ * Signed out nothing is queued: a delivery still on its way when recording stopped belongs to a
+ * rep who has left.
+ */
 export function storeFixes(fixes: readonly GeoFix[]): Promise<number> {
   // In line, so that two producers never both find the other's fix missing.
   return inLine(async () => {
+    if (!(await hasStoredToken())) return 0;
     let last = lastStored;
     const fresh = fixes.filter((fix) => {
       const id = identity(fix);

@@ -6,6 +6,7 @@ import { installNodeFetch } from '../api/testing/installNodeFetch';
 import { referenceServerForFile } from '../api/testing/referenceServer';
 import { REP, signInAs } from '../api/testing/session';
 import { createGeoSocket, type GeoSocket, type SocketWaits } from './geoSocket';
+import { until } from './testing/serviceHarness';
 
 installNodeFetch();
 
@@ -35,6 +36,7 @@ interface ReceivedPing {
 
 const server = referenceServerForFile();
 let socket: GeoSocket;
+let token: string;
 
 async function setMode(mode: SocketMode): Promise<void> {
   const response = await fetch(`${server().url}/__control/socket`, {
@@ -57,15 +59,6 @@ async function upgrades(): Promise<{ query: string }[]> {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Polls until the check holds; fails naming what never happened. */
-async function until(what: string, check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 300; i += 1) {
-    if (await check()) return;
-    await pause(10);
-  }
-  throw new Error(`never happened: ${what}`);
-}
-
 function fixes(count: number): GeoFix[] {
   return Array.from({ length: count }, (_, i) => ({
     latitude: 12.9716 + i / 10000,
@@ -79,7 +72,7 @@ function fixes(count: number): GeoFix[] {
 }
 
 beforeEach(async () => {
-  await signInAs(server().url);
+  token = await signInAs(server().url);
   socket = createGeoSocket({ WebSocket, waits: WAITS });
 });
 
@@ -103,7 +96,7 @@ describe('against the reference server', () => {
     await socket.ensure();
     const sent = fixes(3);
 
-    expect(await socket.sendFixes(sent)).toEqual({ delivered: true, sent: 3 });
+    expect(await socket.sendFixes(sent, token)).toEqual({ delivered: true, sent: 3 });
 
     const stored = await socketPings();
     expect(stored.map((ping) => ping.fix.latitude)).toEqual(sent.map((f) => f.latitude));
@@ -138,7 +131,7 @@ describe('against the reference server', () => {
     await socket.ensure();
     await server().revoke(REP.email);
 
-    expect(await socket.sendFixes(fixes(2))).toEqual({ delivered: false, sent: 0 });
+    expect(await socket.sendFixes(fixes(2), token)).toEqual({ delivered: false, sent: 0 });
     expect(socket.status()).toMatchObject({ connected: false, lastError: 'SESSION_REVOKED' });
     expect(await socketPings()).toHaveLength(0);
   });
@@ -155,7 +148,7 @@ describe('against the reference server', () => {
     socket.enable();
     await socket.ensure();
 
-    expect(await socket.sendFixes(fixes(2))).toEqual({ delivered: false, sent: 0 });
+    expect(await socket.sendFixes(fixes(2), token)).toEqual({ delivered: false, sent: 0 });
     expect(socket.status()).toMatchObject({ connected: false, lastError: 'ack timeout' });
     expect(await socketPings()).toHaveLength(2);
 
@@ -169,10 +162,10 @@ describe('against the reference server', () => {
     await socket.ensure();
     const batch = fixes(2).map((fix, i) => ({ ...fix, id: `e-${i}` }));
 
-    expect(await socket.sendFixes(batch)).toEqual({ delivered: false, sent: 0 });
+    expect(await socket.sendFixes(batch, token)).toEqual({ delivered: false, sent: 0 });
     await setMode('normal');
     await until('a new connection', () => socket.isConnected());
-    expect(await socket.sendFixes(batch)).toEqual({ delivered: true, sent: 2 });
+    expect(await socket.sendFixes(batch, token)).toEqual({ delivered: true, sent: 2 });
 
     const stored = await socketPings();
     expect(new Set(stored.map((ping) => ping.id))).toEqual(new Set(['e-0', 'e-1']));
@@ -183,7 +176,7 @@ describe('against the reference server', () => {
     socket.enable();
     await socket.ensure();
 
-    expect(await socket.sendFixes(fixes(4))).toEqual({ delivered: false, sent: 2 });
+    expect(await socket.sendFixes(fixes(4), token)).toEqual({ delivered: false, sent: 2 });
     expect(socket.status()).toEqual({ connected: true, lastAckAt: 0 });
     expect(await socketPings()).toHaveLength(2);
   });
@@ -208,7 +201,23 @@ describe('against the reference server', () => {
     await until('three connections', async () => (await upgrades()).length >= 3);
     await setMode('normal');
     await until('a held connection', () => socket.isConnected());
-    expect(await socket.sendFixes(fixes(1))).toEqual({ delivered: true, sent: 1 });
+    expect(await socket.sendFixes(fixes(1), token)).toEqual({ delivered: true, sent: 1 });
+  });
+
+  it('a new sign-in on the phone: the old link closes and the next carries the new account', async () => {
+    socket.enable();
+    await socket.ensure();
+    const staffToken = await signInAs(server().url, 'staff@melvora.test', 'staff123');
+
+    await socket.reauthenticate();
+    await until('a link for the new account', () => socket.isConnected());
+    expect(await socket.sendFixes(fixes(2), staffToken)).toEqual({ delivered: true, sent: 2 });
+
+    expect((await socketPings()).map((ping) => ping.email)).toEqual([
+      'staff@melvora.test',
+      'staff@melvora.test',
+    ]);
+    expect(await upgrades()).toHaveLength(2);
   });
 
   it('disable during a held handshake closes quietly and does not come back', async () => {

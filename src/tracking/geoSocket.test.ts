@@ -12,6 +12,7 @@ import {
   type SocketLike,
 } from './geoSocket';
 import { reconnectDelay, type SocketTimers, type TimerHandle } from './geoSocketTimers';
+import { withGlobalWebSocket } from './testing/serviceHarness';
 
 const TOKEN = 'tok-7f3a-secret';
 const BASE = 'https://erp.example.in/';
@@ -639,13 +640,13 @@ describe('heartbeat', () => {
 
 describe('sendFixes', () => {
   it('reports an empty list delivered without sending or connecting', async () => {
-    expect(await socket.sendFixes([])).toEqual({ delivered: true, sent: 0 });
+    expect(await socket.sendFixes([], TOKEN)).toEqual({ delivered: true, sent: 0 });
     await flush();
     expect(made).toHaveLength(0);
   });
 
   it('while not connected reports nothing sent and starts connecting', async () => {
-    expect(await socket.sendFixes(fixes(2))).toEqual({ delivered: false, sent: 0 });
+    expect(await socket.sendFixes(fixes(2), TOKEN)).toEqual({ delivered: false, sent: 0 });
     await flush();
     expect(made).toHaveLength(1);
     latest().accept();
@@ -668,9 +669,9 @@ describe('sendFixes', () => {
       queuedAt: START - 5000,
       attempts: 2,
     };
-    void socket.sendFixes([entry, fix(2)]);
+    void socket.sendFixes([entry, fix(2)], TOKEN);
     clock.now += 7;
-    void socket.sendFixes([fix(3), { ...fix(4), id: '' }]);
+    void socket.sendFixes([fix(3), { ...fix(4), id: '' }], TOKEN);
 
     const stamp = START.toString(36);
     const later = (START + 7).toString(36);
@@ -707,7 +708,7 @@ describe('sendFixes', () => {
   it('sends the ids it is handed unchanged on every resend, fresh ones only for the rest', async () => {
     const first = await connect(socket);
     const batch: SocketFix[] = [{ ...fix(1), id: 'e-1741149000000-4' }, fix(2)];
-    const lost = watch(socket.sendFixes(batch));
+    const lost = watch(socket.sendFixes(batch, TOKEN));
     await clock.advance(6000);
     expect(lost.value()).toEqual({ delivered: false, sent: 0 });
 
@@ -718,7 +719,7 @@ describe('sendFixes', () => {
     second.accept();
     second.say({ t: 'ready' });
     clock.now += 50;
-    const resent = socket.sendFixes(batch);
+    const resent = socket.sendFixes(batch, TOKEN);
     const ids = itemIds(second);
     second.say({ t: 'ack', ids });
 
@@ -746,7 +747,7 @@ describe('sendFixes', () => {
         { ...fix(2), id: 'e-2' },
         { ...fix(1), id: 'e-1' },
       ];
-      const result = socket.sendFixes(batch);
+      const result = socket.sendFixes(batch, TOKEN);
       expect(itemIds(server)).toEqual(['e-1', 'e-2', 'e-1']);
       server.say({ t: 'ack', ids: acked });
 
@@ -756,7 +757,7 @@ describe('sendFixes', () => {
 
   it('a full acknowledgement delivers the batch and stamps lastAckAt', async () => {
     const server = await connect(socket);
-    const result = socket.sendFixes(fixes(3));
+    const result = socket.sendFixes(fixes(3), TOKEN);
     await clock.advance(400);
     server.say({ t: 'ack', ids: itemIds(server) });
 
@@ -766,7 +767,7 @@ describe('sendFixes', () => {
 
   it('a partial acknowledgement ends the batch at once, undelivered, and keeps the link', async () => {
     const server = await connect(socket);
-    const result = watch(socket.sendFixes(fixes(4)));
+    const result = watch(socket.sendFixes(fixes(4), TOKEN));
     await flush();
     server.say({ t: 'ack', ids: itemIds(server).slice(0, 2) });
     await flush();
@@ -783,7 +784,7 @@ describe('sendFixes', () => {
     ['ids that are not a list', { t: 'ack', ids: 'f0-0' }],
   ])('an acknowledgement with %s changes nothing', async (_, ack) => {
     const server = await connect(socket);
-    const result = watch(socket.sendFixes(fixes(2)));
+    const result = watch(socket.sendFixes(fixes(2), TOKEN));
     await flush();
     server.say(ack);
     await clock.advance(1000);
@@ -797,9 +798,9 @@ describe('sendFixes', () => {
 
   it('one acknowledgement releases several batches, each judged on its own ids', async () => {
     const server = await connect(socket);
-    const first = socket.sendFixes(fixes(2));
-    const second = socket.sendFixes(fixes(3));
-    const third = watch(socket.sendFixes(fixes(1)));
+    const first = socket.sendFixes(fixes(2), TOKEN);
+    const second = socket.sendFixes(fixes(3), TOKEN);
+    const third = watch(socket.sendFixes(fixes(1), TOKEN));
     const [a, b] = [itemIds(server, 0), itemIds(server, 1)];
     server.say({ t: 'ack', ids: [...a, b[0]] });
 
@@ -810,7 +811,7 @@ describe('sendFixes', () => {
 
   it('without an acknowledgement in 6000 ms tears down with "ack timeout"', async () => {
     const server = await connect(socket);
-    const result = watch(socket.sendFixes(fixes(2)));
+    const result = watch(socket.sendFixes(fixes(2), TOKEN));
     await clock.advance(5999);
     expect(result.settled()).toBe(false);
 
@@ -825,7 +826,7 @@ describe('sendFixes', () => {
   it('a failed send ends the batch at once and keeps the connection', async () => {
     const server = await connect(socket);
     server.failSends = true;
-    expect(await socket.sendFixes(fixes(2))).toEqual({ delivered: false, sent: 0 });
+    expect(await socket.sendFixes(fixes(2), TOKEN)).toEqual({ delivered: false, sent: 0 });
 
     await clock.advance(6000);
     expect(socket.isConnected()).toBe(true);
@@ -834,7 +835,7 @@ describe('sendFixes', () => {
 
   it('a closed socket ends every waiting batch at once and reconnects', async () => {
     const server = await connect(socket);
-    const results = [socket.sendFixes(fixes(1)), socket.sendFixes(fixes(2))];
+    const results = [socket.sendFixes(fixes(1), TOKEN), socket.sendFixes(fixes(2), TOKEN)];
     server.drop();
 
     expect(await Promise.all(results)).toEqual([
@@ -847,7 +848,7 @@ describe('sendFixes', () => {
 
   it('disable while a batch waits closes at once; the batch fails 6000 ms later, no reconnect', async () => {
     const server = await connect(socket);
-    const result = watch(socket.sendFixes(fixes(3)));
+    const result = watch(socket.sendFixes(fixes(3), TOKEN));
     await clock.advance(1000);
 
     socket.disable();
@@ -865,6 +866,71 @@ describe('sendFixes', () => {
   });
 });
 
+describe('another account signed in', () => {
+  const STAFF_TOKEN = 'tok-staff-secret';
+  const authTokens = () =>
+    made.map((server) => server.sent().find((m) => m.t === 'auth')?.token as string | undefined);
+
+  it('a batch handed with another token closes the link unused and connects afresh at once', async () => {
+    const first = await connect(socket);
+    await saveAuthToken(STAFF_TOKEN);
+
+    expect(await socket.sendFixes(fixes(2), STAFF_TOKEN)).toEqual({ delivered: false, sent: 0 });
+    expect(first.sent().map((m) => m.t)).toEqual(['auth']);
+    expect(first.closedByApp).toBe(true);
+    expect(socket.status()).toMatchObject({ connected: false, lastError: 'account changed' });
+
+    // No backoff: the new link is opened before any timer runs.
+    await flush();
+    latest().accept();
+    latest().say({ t: 'ready' });
+    expect(authTokens()).toEqual([TOKEN, STAFF_TOKEN]);
+    const next = socket.sendFixes(fixes(1), STAFF_TOKEN);
+    latest().say({ t: 'ack', ids: itemIds(latest()) });
+    expect(await next).toEqual({ delivered: true, sent: 1 });
+  });
+
+  it('ends the batches waiting on the old link at once, undelivered', async () => {
+    await connect(socket);
+    const waiting = watch(socket.sendFixes(fixes(2), TOKEN));
+    await flush();
+    expect(waiting.settled()).toBe(false);
+
+    await socket.sendFixes(fixes(1), STAFF_TOKEN);
+    await flush();
+    expect(waiting.value()).toEqual({ delivered: false, sent: 0 });
+  });
+
+  it.each<[string, string | null, (string | undefined)[], boolean]>([
+    ['the same token: the link stays', TOKEN, [TOKEN], false],
+    ['a new token: a new link with it', STAFF_TOKEN, [TOKEN, STAFF_TOKEN], true],
+    ['no token: the link closes and none follows', null, [TOKEN], true],
+  ])('reauthenticate with %s', async (_case, stored, tokens, closed) => {
+    const first = await connect(socket);
+    if (stored === null) fakeSecureStore.entries.delete('geo_auth_token');
+    else await saveAuthToken(stored);
+
+    await socket.reauthenticate();
+    await flush();
+    for (const server of made.slice(1)) server.accept();
+
+    expect(authTokens()).toEqual(tokens);
+    expect(first.closedByApp).toBe(closed);
+    if (stored === null) {
+      expect(socket.status().lastError).toBe('Not signed in.');
+      await clock.advance(120000);
+      expect(made).toHaveLength(1);
+    }
+  });
+
+  it('reauthenticate without a link opens none', async () => {
+    await saveAuthToken(STAFF_TOKEN);
+    await socket.reauthenticate();
+    await clock.advance(60000);
+    expect(made).toHaveLength(0);
+  });
+});
+
 describe('stale sockets', () => {
   it("a replaced socket's late events change nothing", async () => {
     const stale = await connect(socket);
@@ -875,7 +941,7 @@ describe('stale sockets', () => {
     const current = latest();
     current.accept();
     current.say({ t: 'ready' });
-    const waiting = watch(socket.sendFixes(fixes(1)));
+    const waiting = watch(socket.sendFixes(fixes(1), TOKEN));
     await flush();
 
     stale.say({ t: 'error', message: 'stale' });
@@ -896,7 +962,7 @@ describe('stale sockets', () => {
   it('a batch left from a torn-down socket times out without touching its successor', async () => {
     const first = await connect(socket);
     await clock.advance(36000);
-    const orphan = watch(socket.sendFixes(fixes(2))); // due at 42000
+    const orphan = watch(socket.sendFixes(fixes(2), TOKEN)); // due at 42000
     await clock.advance(4000); // no pong: first socket torn down at 40000
     expect(first.closedByApp).toBe(true);
     await clock.advance(1000);
@@ -944,21 +1010,15 @@ describe('stale sockets', () => {
 
 describe('the app instance', () => {
   const scope = globalThis as { WebSocket?: unknown };
-  let saved: unknown;
-
-  beforeEach(() => {
-    saved = scope.WebSocket;
-    scope.WebSocket = FakeSocket;
-  });
+  withGlobalWebSocket(FakeSocket);
 
   afterEach(() => {
     geoSocket.disable();
-    scope.WebSocket = saved;
   });
 
   it('starts disabled and connects through the global WebSocket once enabled', async () => {
     expect(geoSocket.status()).toEqual({ connected: false, lastAckAt: 0 });
-    const pending: Promise<SendResult> = geoSocket.sendFixes([]);
+    const pending: Promise<SendResult> = geoSocket.sendFixes([], TOKEN);
     expect(await pending).toEqual({ delivered: true, sent: 0 });
     expect(made).toHaveLength(0);
 

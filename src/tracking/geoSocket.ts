@@ -47,9 +47,12 @@ export interface GeoSocket {
   ensure(): Promise<boolean>;
   /**
    * Takes queue entries or batch fixes alike; only the GeoFix fields go out, under the fix's own
-   * `id` when it has one, else under a fresh item id.
+   * `id` when it has one, else under a fresh item id. `token` is the stored token the caller has
+   * just read: a link made with any other is closed unused and a new one made with the stored one.
    */
-  sendFixes(fixes: readonly SocketFix[]): Promise<SendResult>;
+  sendFixes(fixes: readonly SocketFix[], token: string): Promise<SendResult>;
+  /** After a sign-in: a link made with a token that is no longer stored is replaced at once. */
+  reauthenticate(): Promise<void>;
 }
 
 // Declared through a method so that both the browser's and `ws`'s event types fit.
@@ -120,6 +123,7 @@ const REASON = {
   noPong: 'no pong',
   ackTimeout: 'ack timeout',
   disabled: 'disabled',
+  accountChanged: 'account changed',
 } as const;
 
 /** One connection attempt; every caller of `ensure` meanwhile shares its outcome. */
@@ -153,6 +157,8 @@ function errorText(error: unknown, fallback: string): string {
 
 class LiveGeoSocket implements GeoSocket {
   private ws: SocketLike | undefined;
+  /** The token `ws` authenticated with; the server takes every frame on it as that account's. */
+  private linkToken: string | undefined;
   private ready = false;
   private connecting: Attempt | undefined;
   private enabled = false;
@@ -230,11 +236,15 @@ class LiveGeoSocket implements GeoSocket {
     return promise;
   }
 
-  sendFixes(fixes: readonly SocketFix[]): Promise<SendResult> {
+  sendFixes(fixes: readonly SocketFix[], token: string): Promise<SendResult> {
     if (fixes.length === 0) return Promise.resolve({ delivered: true, sent: 0 });
     const sock = this.ws;
     if (!sock || !this.isConnected()) {
       void this.ensure();
+      return Promise.resolve({ delivered: false, sent: 0 });
+    }
+    if (token !== this.linkToken) {
+      this.relink();
       return Promise.resolve({ delivered: false, sent: 0 });
     }
     const items: WireItem[] = fixes.map((fix) => ({
@@ -271,6 +281,26 @@ class LiveGeoSocket implements GeoSocket {
         waiter.finish(NOTHING_ACKED);
       }
     });
+  }
+
+  async reauthenticate(): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = (await this.readConfig()).token;
+    } catch {
+      // Unreadable counts as signed out: the old link must not outlive the doubt.
+    }
+    if (this.ws && this.linkToken !== token) this.relink();
+  }
+
+  /**
+   * The link belongs to another sign-in: its batches end undelivered, it closes, and a new one is
+   * made at once with the stored token, without waiting for a backoff.
+   */
+  private relink(): void {
+    this.endAllWaiters();
+    this.teardown(REASON.accountChanged, false);
+    if (this.enabled) void this.ensure();
   }
 
   private nextId(): string {
@@ -314,6 +344,7 @@ class LiveGeoSocket implements GeoSocket {
 
     if (this.ws) this.discard(this.ws);
     this.ws = sock;
+    this.linkToken = token;
     attempt.sock = sock;
     this.ready = false;
     attempt.readyTimer.start(() => {
@@ -379,6 +410,15 @@ class LiveGeoSocket implements GeoSocket {
     }
   }
 
+  /** Every batch waiting for an acknowledgement ends undelivered now. */
+  private endAllWaiters(): void {
+    for (const waiter of [...this.waiters]) {
+      this.waiters.delete(waiter);
+      waiter.timer.stop();
+      waiter.finish(NOTHING_ACKED);
+    }
+  }
+
   private release(acked: ReadonlySet<string>): void {
     for (const waiter of [...this.waiters]) {
       if (!waiter.ids.some((id) => acked.has(id))) continue;
@@ -393,11 +433,8 @@ class LiveGeoSocket implements GeoSocket {
     this.clearTimers();
     this.detach(sock);
     this.ws = undefined;
-    for (const waiter of [...this.waiters]) {
-      this.waiters.delete(waiter);
-      waiter.timer.stop();
-      waiter.finish(NOTHING_ACKED);
-    }
+    this.linkToken = undefined;
+    this.endAllWaiters();
     this.settle(attempt, false);
     this.scheduleReconnect();
   }
@@ -439,16 +476,17 @@ class LiveGeoSocket implements GeoSocket {
     this.teardown(reason);
   }
 
-  private teardown(reason: string): void {
+  private teardown(reason: string, reconnect = true): void {
     this.lastError = reason;
     this.ready = false;
     this.backoffResetTimer.stop();
     const sock = this.ws;
     if (sock) {
       this.ws = undefined;
+      this.linkToken = undefined;
       this.discard(sock);
     }
-    if (this.enabled) this.scheduleReconnect();
+    if (reconnect && this.enabled) this.scheduleReconnect();
   }
 
   /** Its events no longer reach this object; an attempt riding on it ends with no. */

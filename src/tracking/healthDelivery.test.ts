@@ -1,4 +1,4 @@
-import { deliveryReason, nativeDelivery, queueDelivery } from './healthDelivery';
+import { deliveryReason, nativeDelivery, otherAccountsLine, queueDelivery } from './healthDelivery';
 import type { TrackerStatus } from './nativeTracker';
 import type { QueueStats } from './pingQueueTypes';
 
@@ -125,6 +125,7 @@ describe('delivery row from the queue statistics', () => {
     totalDropped: 0,
     lastRefusal: null,
     depth: 0,
+    otherAccountDepth: 0,
   };
 
   it.each<[string, Partial<QueueStats>, boolean, string, string]>([
@@ -212,5 +213,16 @@ describe('delivery row from the queue statistics', () => {
     ],
   ])('%s', (_case, stats, running, state, detail) => {
     expect(queueDelivery({ ...EMPTY, ...stats }, running, NOW)).toEqual({ state, detail });
+  });
+});
+
+describe('positions of another account', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [0, ''],
+    [1, '\n1 position of another account is waiting'],
+    [37, '\n37 positions of another account are waiting'],
+  ])('%p waiting: %j', (count, line) => {
+    expect(otherAccountsLine(count)).toBe(line);
   });
 });

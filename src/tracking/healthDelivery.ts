@@ -80,6 +80,17 @@ export function refusedLine(stats: Pick<QueueStats, 'totalDropped' | 'lastRefusa
   return `\n${count} position${count === 1 ? '' : 's'} refused by the server${last}`;
 }
 
+/**
+ * A line of its own for positions recorded under another account on this phone: they wait until
+ * that account signs in again, and the rep should know why they do not go.
+ */
+export function otherAccountsLine(count: number | undefined): string {
+  if (count === undefined || !(count > 0)) return '';
+  return count === 1
+    ? '\n1 position of another account is waiting'
+    : `\n${count} positions of another account are waiting`;
+}
+
 /** The row from the ping queue's statistics, on the service path. */
 export function queueDelivery(stats: QueueStats, running: boolean, now: number): HealthReading {
   const reading = queueDeliveryReading(stats, running, now);

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { checkIn } from '../api/personalApi';
+import { clearAuthToken } from '../api/settingsStore';
 import { installNodeFetch } from '../api/testing/installNodeFetch';
 import { referenceServerForFile } from '../api/testing/referenceServer';
 import { signInAs } from '../api/testing/session';
@@ -97,6 +98,36 @@ describe('the keep-alive task, service path', () => {
     });
     expect(outcome).toBe('success');
     expect(seenDepth).toEqual([0]);
+  });
+});
+
+describe('the keep-alive task, signed out', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['"1" in the duty file and recording left running', '1', true],
+    ['"1" in the duty file, nothing running', '1', false],
+    ['no duty file, recording left running', undefined, true],
+  ])('%s: stops, captures nothing and asks nobody', async (_case, duty, running) => {
+    if (duty !== undefined) fakeFiles.set(ON_DUTY, duty);
+    if (running) await startBackgroundTracking();
+    await clearAuthToken();
+    await server().clearRequests();
+    fakeLocation.queuePosition({ timestamp: Date.now() });
+
+    await expect(runKeepAlive()).resolves.toBe('success');
+
+    expect(fakeFiles.get(ON_DUTY)).toBe('0');
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    expect(fakeLocation.positionRequests).toEqual([]);
+    await expect(getQueueSize()).resolves.toBe(0);
+    expect((await server().requests()).map((request) => request.path)).toEqual([]);
+  });
+
+  it('leaves what was queued on the phone for the next sign-in of its account', async () => {
+    await enqueuePings([{ latitude: 19.1, longitude: 72.9, capturedAt: new Date().toISOString() }]);
+    await clearAuthToken();
+    await expect(runKeepAlive()).resolves.toBe('success');
+    await expect(getQueueSize()).resolves.toBe(1);
+    expect(await pings()).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { captureFixNow } from './captureFix';
 import { drainPingQueue } from './pingQueue';
 import { KEEPALIVE_DRAIN_MS } from './trackingConstants';
 import { usesNativeTracker } from './trackingControl';
+import { hasStoredToken } from './trackingAccount';
 import { isTrackingIntended, setTrackingIntended } from './trackingFiles';
 import { watchdogTick } from './watchdog';
 
@@ -24,10 +25,21 @@ async function dutyFromServer(): Promise<boolean> {
   }
 }
 
+/**
+ * Signed out, nobody is on duty whatever the file says: the server can't be asked without a token,
+ * and the file's last "1" must not start recording for a rep who has left.
+ */
+async function dutyNow(): Promise<boolean> {
+  if (await hasStoredToken()) return dutyFromServer();
+  await setTrackingIntended(false);
+  return false;
+}
+
 /** A wake-up of the periodic task, also with the app closed. */
 export async function runKeepAlive(steps: KeepAliveSteps = {}): Promise<TaskResult> {
   try {
-    const onDuty = await dutyFromServer();
+    // Off duty the watchdog stops stray recording, so a signed-out phone records nothing.
+    const onDuty = await dutyNow();
     await watchdogTick(onDuty);
     if (onDuty && !usesNativeTracker()) {
       await captureFixNow('keepalive').catch(() => false);

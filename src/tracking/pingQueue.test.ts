@@ -11,6 +11,7 @@ import {
   type StoredQueueStats,
 } from './pingQueue';
 import {
+  acceptAll,
   deferred,
   entryNo,
   FakeQueueSocket,
@@ -19,17 +20,15 @@ import {
   ManualClock,
   numberOf,
   T0,
+  waitFor,
 } from './pingQueueTestKit';
+import type { QueueHolder } from './trackingAccount';
 
 const QUEUE_PATH = documentPath(QUEUE_FILE_NAME);
 const STATS_PATH = documentPath(STATS_FILE_NAME);
 
 type SingleAnswer = (fix: GeoFix) => Promise<unknown>;
 type BatchAnswer = (fixes: BatchFix[]) => Promise<GeoBatchAnswer>;
-
-const acceptAll: BatchAnswer = async (fixes) => ({
-  results: Object.fromEntries(fixes.map((fix) => [fix.id, { status: 'stored' }])),
-});
 
 let clock: ManualClock;
 let socket: FakeQueueSocket;
@@ -38,8 +37,11 @@ let batches: BatchFix[][];
 let answerSingle: SingleAnswer;
 let answerBatch: BatchAnswer;
 let queue: PingQueue;
+/** Who is signed in; a token of an account without a stored e-mail unless a test says otherwise. */
+let holder: QueueHolder;
 
 beforeEach(() => {
+  holder = { token: 'tok-rep' };
   clock = new ManualClock();
   socket = new FakeQueueSocket();
   socket.connected = false;
@@ -50,6 +52,7 @@ beforeEach(() => {
   queue = createPingQueue({
     socket,
     now: clock.now,
+    holder: async () => holder,
     postGeoPing: (fix) => {
       singles.push(fix);
       return answerSingle(fix);
@@ -245,6 +248,7 @@ describe('getQueueStats', () => {
       totalDropped: 0,
       lastRefusal: null,
       depth: 0,
+      otherAccountDepth: 0,
     });
   });
 
@@ -356,6 +360,7 @@ describe('drainPingQueue over HTTP', () => {
     queue = createPingQueue({
       socket,
       now: clock.now,
+      holder: async () => holder,
       batchSize,
       postGeoPing: async (fix) => {
         singles.push(fix);
@@ -792,10 +797,3 @@ describe('drains and enqueues at the same time', () => {
     expect(await queue.drainPingQueue()).toEqual({ delivered: 2, remaining: 0 });
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (!condition()) throw new Error('condition never held');
-}

@@ -10,6 +10,7 @@ import type {
   PingQueueDeps,
   QueueStats,
 } from './pingQueueTypes';
+import { readQueueHolder } from './trackingAccount';
 
 export { DEFAULT_DRAIN_BUDGET_MS, QUEUE_LIMIT } from './pingQueueCore';
 export { BATCH_SIZE } from './queueDrain';
@@ -19,7 +20,10 @@ export type * from './pingQueueTypes';
 export const QUEUE_FILE_NAME = 'geo_ping_queue.json';
 export const STATS_FILE_NAME = 'geo_queue_stats.json';
 
-/** A queue over the app's own files, server calls and live socket unless others are given. */
+/**
+ * A queue over the app's own files, server calls, live socket and signed-in account unless others
+ * are given.
+ */
 export function createPingQueue(deps: Partial<PingQueueDeps> = {}): PingQueue {
   return createPingQueueWith({
     files: { readText, writeTextAtomic },
@@ -29,6 +33,7 @@ export function createPingQueue(deps: Partial<PingQueueDeps> = {}): PingQueue {
     postGeoPing,
     postGeoPingBatch,
     now: Date.now,
+    holder: readQueueHolder,
     ...deps,
   });
 }

@@ -6,16 +6,19 @@ import type {
   DrainResult,
   PingQueue,
   PingQueueDeps,
+  QueueEntry,
   QueueStats,
   StoredQueueStats,
 } from './pingQueueTypes';
 import { runDrain } from './queueDrain';
 import {
+  adoptOrphans,
   appendWithLimit,
   applyDrainChange,
   decodeQueue,
   encodeQueue,
   newEntries,
+  ownerOf,
   sortOldestFirst,
   type Queue,
 } from './queueEntries';
@@ -27,6 +30,7 @@ import {
   decodeStats,
   DEFAULT_STATS,
 } from './queueStats';
+import { accountKey, type QueueHolder } from './trackingAccount';
 
 export const QUEUE_LIMIT = 5000;
 export const DEFAULT_DRAIN_BUDGET_MS = 8000;
@@ -51,17 +55,46 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
     }
   }
 
+  // A store that cannot be read signs nobody in: entries then wait rather than go astray.
+  async function holderNow(): Promise<QueueHolder> {
+    try {
+      return await deps.holder();
+    } catch {
+      return {};
+    }
+  }
+
+  /** The account that takes over entries stored without one: only a signed-in account. */
+  const adopter = (holder: QueueHolder) => (holder.token ? holder.account : undefined);
+  const ownedBy = (holder: QueueHolder) => {
+    const account = accountKey(holder.account);
+    return (entry: QueueEntry) => ownerOf(entry) === account;
+  };
+
+  /** The queue as stored, its entries without an account given to the signed-in one for good. */
+  async function readQueue(holder: QueueHolder): Promise<Queue> {
+    const account = adopter(holder);
+    if (account === undefined) return queueFile.read();
+    return queueFile.update((queue) => {
+      const adopted = adoptOrphans(queue, account);
+      return { result: adopted ?? queue, next: adopted };
+    });
+  }
+
   async function getQueueSize(): Promise<number> {
-    return (await queueFile.read()).length;
+    return (await readQueue(await holderNow())).length;
   }
 
   async function enqueuePings(fixes: GeoFix[]): Promise<void> {
     if (fixes.length === 0) return;
+    const holder = await holderNow();
+    const account = adopter(holder);
     const stamp = deps.now();
-    await queueFile.update((queue) => ({
-      result: undefined,
-      next: appendWithLimit(queue, newEntries(queue, fixes, stamp), QUEUE_LIMIT),
-    }));
+    await queueFile.update((stored) => {
+      const queue = (account === undefined ? undefined : adoptOrphans(stored, account)) ?? stored;
+      const added = newEntries(queue, fixes, stamp, holder.account);
+      return { result: undefined, next: appendWithLimit(queue, added, QUEUE_LIMIT) };
+    });
     await changeStats((stats) => afterEnqueue(stats, stamp, fixes.length));
   }
 
@@ -72,21 +105,38 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
     } catch {
       stats = { ...DEFAULT_STATS };
     }
-    return { ...stats, depth: await getQueueSize() };
+    const holder = await holderNow();
+    const queue = await readQueue(holder);
+    const own = queue.filter(ownedBy(holder)).length;
+    return { ...stats, depth: queue.length, otherAccountDepth: queue.length - own };
   }
 
   async function drain(budgetMs: number): Promise<DrainResult> {
     const deadline = deps.now() + budgetMs;
-    const stored = await queueFile.read();
-    if (stored.length === 0) {
+    const holder = await holderNow();
+    // Signed out, or signed in a moment ago: nobody's positions may go out now.
+    const token = holder.token;
+    if (token === undefined) return { delivered: 0, remaining: (await queueFile.read()).length };
+    const stored = await readQueue(holder);
+    const own = stored.filter(ownedBy(holder));
+    if (own.length === 0) {
       await changeStats((stats) => afterEmptyDrain(stats, deps.now()));
-      return { delivered: 0, remaining: 0 };
+      return { delivered: 0, remaining: stored.length };
     }
-    const run = await runDrain(deps, sortOldestFirst(stored), deadline, (change) =>
-      queueFile.update((current) => {
-        const next = applyDrainChange(current, change);
-        return { result: next.length, next };
-      }),
+    // Checked before every send: a sign-out and another sign-in may come while a drain runs.
+    const stillSignedIn = async () => {
+      const now = await holderNow();
+      return now.token === token && now.account === holder.account;
+    };
+    const run = await runDrain(
+      { ...deps, token, stillSignedIn },
+      sortOldestFirst(own),
+      deadline,
+      (change) =>
+        queueFile.update((current) => {
+          const next = applyDrainChange(current, change);
+          return { result: next.length, next };
+        }),
     );
     await changeStats((stats) => afterDrain(stats, deps.now(), run));
     return { delivered: run.delivered, remaining: run.remaining ?? (await getQueueSize()) };

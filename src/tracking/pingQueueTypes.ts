@@ -1,6 +1,7 @@
 import type { BatchFix, GeoBatchAnswer, GeoFix } from '../api/types';
+import type { QueueHolder } from './trackingAccount';
 
-/** A recorded fix as it waits on the phone; the two extra fields never leave it. */
+/** A recorded fix as it waits on the phone; the extra fields never leave it, except its id. */
 export interface QueueEntry extends GeoFix {
   /** Epoch ms of the enqueue call; every fix of one call shares it. */
   queuedAt: number;
@@ -11,6 +12,11 @@ export interface QueueEntry extends GeoFix {
   id: string;
   /** Failed HTTP requests that stopped a drain while this entry was first in line. */
   attempts?: number;
+  /**
+   * The account it was recorded under (e-mail, trimmed, lower case); it goes out only while that
+   * account is signed in. Entries stored without one are given the account that reads them first.
+   */
+  account?: string;
 }
 
 export type QueueTransport = 'socket' | 'http';
@@ -31,9 +37,11 @@ export interface StoredQueueStats {
   lastRefusal: string | null;
 }
 
-/** The statistics with the current number of queued entries, which is never stored. */
+/** The statistics with the current numbers of queued entries, which are never stored. */
 export interface QueueStats extends StoredQueueStats {
   depth: number;
+  /** Entries of accounts other than the signed-in one, waiting for it to sign in again. */
+  otherAccountDepth: number;
 }
 
 export interface DrainOptions {
@@ -52,8 +60,14 @@ export type OutgoingFix = GeoFix & { id: string };
 /** What the queue needs of the live socket. */
 export interface QueueSocket {
   isConnected(): boolean;
-  /** The fixes go out under their own ids. */
-  sendFixes(fixes: readonly OutgoingFix[]): Promise<{ delivered: boolean; sent: number }>;
+  /**
+   * The fixes go out under their own ids, and only on a link made with `token`, the stored token
+   * the drain has just read; a link of another one is dropped instead.
+   */
+  sendFixes(
+    fixes: readonly OutgoingFix[],
+    token: string,
+  ): Promise<{ delivered: boolean; sent: number }>;
 }
 
 /**
@@ -77,6 +91,8 @@ export interface PingQueueDeps {
   postGeoPing(fix: OutgoingFix): Promise<unknown>;
   postGeoPingBatch(fixes: BatchFix[]): Promise<GeoBatchAnswer>;
   now(): number;
+  /** Who is signed in, read afresh before every enqueue, read and step of a drain. */
+  holder(): Promise<QueueHolder>;
   /** Fixes per batch on either channel, at most 50; fewer only to measure the cost of batching. */
   batchSize?: number;
 }

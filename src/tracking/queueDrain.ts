@@ -17,10 +17,15 @@ import { WorkingQueue } from './queueWork';
 
 export const BATCH_SIZE = 50;
 
-export type DrainSenders = Pick<
+export interface DrainSenders extends Pick<
   PingQueueDeps,
   'socket' | 'postGeoPing' | 'postGeoPingBatch' | 'now' | 'batchSize'
->;
+> {
+  /** The token of the account whose entries these are. */
+  token: string;
+  /** Asked before every send; no means that account has signed out, and the drain ends. */
+  stillSignedIn(): Promise<boolean>;
+}
 
 export interface DrainRun extends DrainOutcome {
   /** Entries in the stored queue after the drain's last write, or undefined without one. */
@@ -60,6 +65,13 @@ export async function runDrain(
   };
   let removed: QueueEntry[] = [];
   const inTime = () => senders.now() < deadline;
+  // Whatever the reason the drain ends, nothing more goes out once the account has changed.
+  let signedIn = true;
+  const mayGoOn = async () => {
+    if (!signedIn || !inTime()) return false;
+    signedIn = await senders.stillSignedIn();
+    return signedIn;
+  };
 
   const write = async (failedFirst?: QueueEntry) => {
     run.remaining = await commit(failedFirst ? { removed, failedFirst } : { removed });
@@ -74,11 +86,11 @@ export async function runDrain(
 
   if (senders.socket.isConnected()) {
     let sentAny = false;
-    while (work.size > 0 && inTime()) {
+    while (work.size > 0 && (await mayGoOn())) {
       const batch = work.front(size);
       let acknowledged = false;
       try {
-        acknowledged = (await senders.socket.sendFixes(batch.map(fixOf))).delivered;
+        acknowledged = (await senders.socket.sendFixes(batch.map(fixOf), senders.token)).delivered;
         if (!acknowledged) run.lastError = NO_ACK_TEXT;
       } catch (error) {
         run.lastError = failureText(error, SOCKET_FAILED_TEXT);
@@ -96,7 +108,7 @@ export async function runDrain(
   let batchRouteMissing = false;
   let steps = 0;
   let failedFirst: QueueEntry | undefined;
-  while (work.size > 0 && inTime()) {
+  while (work.size > 0 && (await mayGoOn())) {
     steps += 1;
     const batch = singly > 0 || batchRouteMissing ? work.front(1) : work.front(size);
     if (singly > 0) singly -= 1;

@@ -1,5 +1,6 @@
 import type { GeoFix } from '../api/types';
 import type { QueueEntry } from './pingQueueTypes';
+import { accountKey } from './trackingAccount';
 
 export type Queue = readonly QueueEntry[];
 
@@ -45,10 +46,36 @@ class IdMaker {
   }
 }
 
-/** New entries for one enqueue call: one stamp, each fix its place in the call as its index. */
-export function newEntries(queue: Queue, fixes: readonly GeoFix[], queuedAt: number): QueueEntry[] {
+/**
+ * New entries for one enqueue call: one stamp, each fix its place in the call as its index, and
+ * the account recording them when one is known.
+ */
+export function newEntries(
+  queue: Queue,
+  fixes: readonly GeoFix[],
+  queuedAt: number,
+  account?: string,
+): QueueEntry[] {
   const ids = new IdMaker(queue);
-  return fixes.map((fix) => ({ ...pickFix(fix), queuedAt, id: ids.make(queuedAt) }));
+  return fixes.map((fix) => {
+    const entry: QueueEntry = { ...pickFix(fix), queuedAt, id: ids.make(queuedAt) };
+    if (account) entry.account = account;
+    return entry;
+  });
+}
+
+/** The account an entry belongs to; empty for one stored before entries kept their account. */
+export function ownerOf(entry: QueueEntry): string {
+  return accountKey(entry.account);
+}
+
+/**
+ * Gives every entry without an account to `account`, or undefined when each has one already.
+ * An entry is adopted once, so the same old file never goes out under two accounts.
+ */
+export function adoptOrphans(queue: Queue, account: string): QueueEntry[] | undefined {
+  if (queue.every((entry) => ownerOf(entry) !== '')) return undefined;
+  return queue.map((entry) => (ownerOf(entry) === '' ? { ...entry, account } : entry));
 }
 
 /** The fix as it goes to the server under its id: queue bookkeeping and anything unknown left behind. */

@@ -4,6 +4,7 @@ import { fakeFiles } from '../platform/fakes/files';
 import { fakeIntents } from '../platform/fakes/intents';
 import { fakeLocation } from '../platform/fakes/location';
 import { fakeNativeTracker } from '../platform/fakes/nativeTracker';
+import { fakeSecureStore } from '../platform/fakes/secureStore';
 import { documentPath } from '../platform/files';
 import { APP_SETTINGS_ACTION } from '../platform/intents';
 import { QUEUE_FILE_NAME, STATS_FILE_NAME } from './pingQueue';
@@ -268,6 +269,44 @@ describe('health on the native path', () => {
       state: 'ok',
       detail: 'Last sent 2 min ago by request · 1 waiting on the phone.',
     });
+  });
+});
+
+describe('positions of another account on the phone', () => {
+  beforeEach(() => {
+    fakeSecureStore.seed({ geo_auth_token: 'tok-rep', mobile_user_email: 'rep@melvora.test' });
+  });
+
+  function seedAccounts(accounts: string[]): void {
+    const queue = accounts.map((account, index) => ({
+      latitude: 12.97,
+      longitude: 77.59,
+      capturedAt: new Date(NOW - index * MINUTE).toISOString(),
+      queuedAt: NOW - MINUTE,
+      id: `q${NOW - MINUTE}-${index}`,
+      account,
+    }));
+    fakeFiles.set(documentPath(QUEUE_FILE_NAME), JSON.stringify(queue));
+  }
+
+  it.each<[string, () => void, string[], string]>([
+    [
+      'service path, two of them',
+      () => undefined,
+      ['staff@melvora.test', 'rep@melvora.test', 'admin@melvora.test'],
+      'Nothing sent yet on this device.\n2 positions of another account are waiting',
+    ],
+    [
+      'native path, one',
+      () => fakeNativeTracker.installScripted({ configured: true, lastUploadAt: NOW - MINUTE }),
+      ['staff@melvora.test', 'rep@melvora.test'],
+      'Last sent less than a minute ago.\n1 position of another account is waiting',
+    ],
+    ['none of them', () => undefined, ['rep@melvora.test'], 'Nothing sent yet on this device.'],
+  ])('are named in the delivery row: %s', async (_case, arrange, accounts, detail) => {
+    arrange();
+    seedAccounts(accounts);
+    expect(row(await getTrackingHealth(), 'delivery').detail).toBe(detail);
   });
 });
 

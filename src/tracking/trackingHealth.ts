@@ -3,7 +3,7 @@
 import type { PermissionState } from '../platform/location';
 import { getBackgroundPermission, getForegroundPermission } from '../platform/location';
 import { geoSocket } from './geoSocket';
-import { nativeDelivery, queueDelivery } from './healthDelivery';
+import { nativeDelivery, otherAccountsLine, queueDelivery } from './healthDelivery';
 import {
   openAppSettings,
   openAutostartSettings,
@@ -57,6 +57,7 @@ const EMPTY_STATS: QueueStats = {
   totalDropped: 0,
   lastRefusal: null,
   depth: 0,
+  otherAccountDepth: 0,
 };
 
 /** The answer, or the harmless one when the platform or a module refuses. */
@@ -98,7 +99,8 @@ export async function getTrackingHealth(): Promise<TrackingHealth> {
     orElse(getLastFixAt, undefined),
   ]);
   const status = native ? nativeStatus() : undefined;
-  const stats = status ? undefined : await orElse(getQueueStats, EMPTY_STATS);
+  // Read on both paths: captures and one-shot pings go through the queue beside the native tracker.
+  const stats = await orElse(getQueueStats, EMPTY_STATS);
   const now = Date.now();
 
   const rows: HealthItem[] = [
@@ -169,12 +171,14 @@ export async function getTrackingHealth(): Promise<TrackingHealth> {
   if (!native) {
     rows.push({ key: 'link', label: 'Live connection', ...linkReading(linkStatus(), running) });
   }
+  const delivery = status
+    ? nativeDelivery(status, running, now)
+    : queueDelivery(stats, running, now);
   rows.push({
     key: 'delivery',
     label: 'Sending to the office',
-    ...(status
-      ? nativeDelivery(status, running, now)
-      : queueDelivery(stats ?? EMPTY_STATS, running, now)),
+    ...delivery,
+    detail: delivery.detail + otherAccountsLine(stats.otherAccountDepth),
   });
   rows.push({ key: 'fixes', label: 'Last position recorded', ...fixesReading(lastFixAt, now) });
   return rows;

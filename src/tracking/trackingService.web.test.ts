@@ -1,6 +1,6 @@
 // The service path as the browser build runs it: the web location, task and native tracker
 // modules instead of the phone's, so positions come from watchPosition while the page is open.
-import { saveApiBaseUrl } from '../api/settingsStore';
+import { saveApiBaseUrl, saveAuthToken } from '../api/settingsStore';
 import { fakeDevice } from '../platform/fakes/device';
 import { fakeFiles } from '../platform/fakes/files';
 import { documentPath } from '../platform/files';
@@ -56,6 +56,7 @@ beforeEach(async () => {
   // A browser reports no Android API level.
   fakeDevice.setDeviceFacts({});
   await saveApiBaseUrl(await deadAddress());
+  await saveAuthToken('tok-rep');
 });
 
 afterEach(() => {

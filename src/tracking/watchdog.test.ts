@@ -17,8 +17,10 @@ const LAST_FIX = documentPath('geo_last_fix.txt');
 const T0 = Date.UTC(2025, 2, 5, 4, 30);
 const MINUTE = 60000;
 
-beforeEach(() => {
+beforeEach(async () => {
   fakeOnlyClock(T0);
+  // Signed in: recording starts only for an account on the phone.
+  await saveAuthToken('token-1');
 });
 
 afterEach(() => {
@@ -167,8 +169,7 @@ describe('in the background, where Android may refuse a start', () => {
   };
   const notice = () => fakeNotifications.presented.get(NOTICE.id);
 
-  beforeEach(async () => {
-    await saveAuthToken('token-1');
+  beforeEach(() => {
     fakeAppState.moveTo('background');
   });
 
