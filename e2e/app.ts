@@ -25,6 +25,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
+/** Signs out from the Profile tab and waits for the sign-in form. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out', exact: true }).first().click();
+  await pressAlertButton(page, 'Sign Out');
+  await page.getByLabel('Email Address').waitFor();
+}
+
 /** Waits for the main frame, the bell in its header. */
 export async function mainFrame(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Notifications' }).waitFor(LOADING);

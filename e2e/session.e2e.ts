@@ -12,6 +12,7 @@ import {
   pressAlertButton,
   signedInPage,
   signIn,
+  signOut,
 } from './app';
 import { stackForFile, type LoggedRequest } from './support';
 
@@ -46,13 +47,6 @@ async function closePanel(page: Page): Promise<void> {
 
 function signOutButton(page: Page) {
   return page.getByRole('button', { name: 'Sign Out', exact: true }).first();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await signOutButton(page).click();
-  await pressAlertButton(page, 'Sign Out');
-  await page.getByLabel('Email Address').waitFor();
 }
 
 /** A page whose clock the test moves, so the 60 s refresh comes when it says. */

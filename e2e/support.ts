@@ -20,7 +20,7 @@ export interface LoggedRequest {
 export interface LoggedPing {
   transport: string;
   email?: string;
-  fix: { latitude: number; longitude: number };
+  fix: { latitude: number; longitude: number; capturedAt?: string };
 }
 
 export interface Stack {
@@ -119,4 +119,31 @@ export function stackForFile(options: { clearFaults?: boolean } = {}): () => Sta
     if (options.clearFaults) await current().control('faults', undefined, 'DELETE');
   });
   return current;
+}
+
+/** Marks an account's attendance on the server from another device, as if checked in earlier. */
+export async function checkInOnServer(
+  stack: Stack,
+  email: string,
+  password: string,
+): Promise<void> {
+  const login = await fetch(`${stack.baseUrl}/api/mobile/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      password,
+      deviceId: 'e2e-second-phone',
+      deviceName: 'Melvora Mobile',
+      osVersion: '1.0.0',
+      registerDevice: true,
+    }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const res = await fetch(`${stack.baseUrl}/api/mobile/attendance/check-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ latitude: 19.076, longitude: 72.8777, accuracy: 8 }),
+  });
+  if (res.status >= 300) throw new Error(`check-in answered ${res.status}`);
 }
