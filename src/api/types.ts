@@ -1,5 +1,5 @@
-// Records as the server sends and receives them. Fields the server may leave out are optional;
-// nothing here is validated at run time, so screens test optional fields before use.
+// Records as the server sends and receives them, as the readers at the edge hand them on. Fields
+// the server may leave out are optional; screens test optional fields before use.
 
 /** Server identifiers are only compared for equality and sent back. */
 export type Id = string | number;
@@ -76,6 +76,8 @@ export interface ServerNotification {
 
 export interface NotificationsAnswer {
   notifications?: ServerNotification[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface LoginRequest {
@@ -168,6 +170,8 @@ export interface LeaveRequest {
 export interface LeaveAnswer {
   leaveTypes?: LeaveType[];
   requests?: LeaveRequest[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface LeaveRequestPayload {
@@ -304,6 +308,8 @@ export type LeadChanges = Partial<LeadPayload>;
 
 export interface LeadsAnswer {
   leads: Lead[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface UpdateLeadAnswer {
@@ -322,6 +328,8 @@ export interface NewLeadVisit {
 
 export interface LeadVisitsAnswer {
   visits: LeadVisit[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface AddLeadVisitAnswer {
@@ -492,6 +500,8 @@ export interface BookingReturnPayload {
 
 export interface BookingsAnswer {
   bookings: Booking[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface BookingStatusAnswer {
@@ -500,6 +510,8 @@ export interface BookingStatusAnswer {
 
 export interface ProductsAnswer {
   products: Product[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 // ---- Customers and distributors ----
@@ -570,11 +582,15 @@ export interface Distributor {
 
 export interface CustomersAnswer {
   customers: Customer[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface CustomerListAnswer {
   customers: Customer[];
   canEdit?: boolean;
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
 
 export interface CustomerAnswer {
@@ -583,4 +599,6 @@ export interface CustomerAnswer {
 
 export interface DistributorsAnswer {
   distributors: Distributor[];
+  /** Records of the answer that could not be read and were left out; absent when none. */
+  unreadable?: number;
 }
