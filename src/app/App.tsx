@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -6,6 +6,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
+import { ScreenBoundary, type BoundaryAction } from '../ui';
 import { MainFrame } from './MainFrame';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
@@ -22,13 +23,41 @@ export default function App(): ReactElement {
   const shell = useShell();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <ShellView shell={shell} />
+      <ShellBoundary shell={shell}>
+        <ShellView shell={shell} />
+      </ShellBoundary>
       <AlertHost />
     </SafeAreaProvider>
   );
 }
 
-function ShellView({ shell }: { shell: ReturnType<typeof useShell> }): ReactElement {
+type ShellState = ReturnType<typeof useShell>;
+
+/**
+ * The last net under the frame itself: whatever fails to draw there, the card still offers
+ * Sign Out while a session is held. Signing in or out starts the frame afresh.
+ */
+function ShellBoundary({
+  shell,
+  children,
+}: {
+  shell: ShellState;
+  children: ReactElement;
+}): ReactElement {
+  const signedIn = shell.session !== null;
+  const { handleLogout } = shell;
+  const actions = useMemo<BoundaryAction[]>(
+    () => (signedIn ? [{ label: 'Sign Out', onPress: handleLogout }] : []),
+    [signedIn, handleLogout],
+  );
+  return (
+    <ScreenBoundary name="App" actions={actions} resetKeys={[signedIn, shell.starting]}>
+      {children}
+    </ScreenBoundary>
+  );
+}
+
+function ShellView({ shell }: { shell: ShellState }): ReactElement {
   if (shell.starting) return <SplashScreen branding={shell.branding} />;
   if (shell.session) return <MainFrame shell={shell} session={shell.session} />;
   return (

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerNotification } from '../api';
-import { EmptyState, looks, Palette } from '../ui';
+import { EmptyState, looks, Palette, SheetBoundary } from '../ui';
 import { isNewRow } from './notifications';
 import { NotificationRow } from './NotificationRow';
 
@@ -39,48 +39,50 @@ export function NotificationsPanel({
   );
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.sheet, { paddingTop: insets.top }]}>
-        <View style={looks.sheetHeader}>
-          <Text style={looks.sheetTitle} accessibilityRole="header">
-            {'\u{1F514} Notifications'}
-          </Text>
-          {notifications.length > 0 ? (
+      <SheetBoundary name="Notifications" onClose={onClose}>
+        <View style={[styles.sheet, { paddingTop: insets.top }]}>
+          <View style={looks.sheetHeader}>
+            <Text style={looks.sheetTitle} accessibilityRole="header">
+              {'\u{1F514} Notifications'}
+            </Text>
+            {notifications.length > 0 ? (
+              <Pressable
+                onPress={onClearAll}
+                accessibilityRole="button"
+                accessibilityLabel="Clear All"
+                style={styles.headerButton}
+                hitSlop={6}
+              >
+                <Text style={styles.clearText}>Clear All</Text>
+              </Pressable>
+            ) : null}
             <Pressable
-              onPress={onClearAll}
+              onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Clear All"
+              accessibilityLabel={'\u2715 Close'}
               style={styles.headerButton}
               hitSlop={6}
             >
-              <Text style={styles.clearText}>Clear All</Text>
+              <Text style={looks.sheetClose}>{'\u2715 Close'}</Text>
             </Pressable>
-          ) : null}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={'\u2715 Close'}
-            style={styles.headerButton}
-            hitSlop={6}
-          >
-            <Text style={looks.sheetClose}>{'\u2715 Close'}</Text>
-          </Pressable>
-        </View>
-        {notifications.length === 0 ? (
-          <View style={styles.empty}>
-            <EmptyState icon={'\u{1F515}'} text="No notifications right now" />
           </View>
-        ) : (
-          <FlatList
-            data={notifications}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={unseen}
-            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-            initialNumToRender={12}
-            windowSize={7}
-          />
-        )}
-      </View>
+          {notifications.length === 0 ? (
+            <View style={styles.empty}>
+              <EmptyState icon={'\u{1F515}'} text="No notifications right now" />
+            </View>
+          ) : (
+            <FlatList
+              data={notifications}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={unseen}
+              contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+              initialNumToRender={12}
+              windowSize={7}
+            />
+          )}
+        </View>
+      </SheetBoundary>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
 import { TodayScreen } from '../screens/attendance/TodayScreen';
 import { LeadsScreen } from '../screens/leads/LeadsScreen';
@@ -6,8 +6,9 @@ import { LeaveScreen } from '../screens/leave/LeaveScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { RouteScreen } from '../screens/route/RouteScreen';
 import { SalesScreen } from '../screens/sales/SalesScreen';
+import { ScreenBoundary, type BoundaryAction } from '../ui';
 import type { ProfileScreenProps, SalesScreenProps, TodayScreenProps } from './tabProps';
-import type { TabId } from './tabs';
+import { tabById, type TabId } from './tabs';
 
 export interface TabContentProps {
   activeTab: TabId;
@@ -16,16 +17,21 @@ export interface TabContentProps {
   profile: ProfileScreenProps;
 }
 
-/** Only the active tab's screen exists; the key drops a left screen with all its state. */
+/**
+ * Only the active tab's screen exists; the key drops a left screen with all its state. A screen
+ * that fails to draw fails alone: the header and the tab bar stay, and the Profile tab's card
+ * still signs out.
+ */
 export function TabContent({ activeTab, today, sales, profile }: TabContentProps): ReactElement {
+  const { onLogout } = profile;
+  const signOut = useMemo<BoundaryAction[]>(
+    () => (activeTab === 'profile' ? [{ label: 'Sign Out', onPress: onLogout }] : []),
+    [activeTab, onLogout],
+  );
   return (
-    <ActiveTab
-      key={activeTab}
-      activeTab={activeTab}
-      today={today}
-      sales={sales}
-      profile={profile}
-    />
+    <ScreenBoundary key={activeTab} name={tabById(activeTab)?.label ?? activeTab} actions={signOut}>
+      <ActiveTab activeTab={activeTab} today={today} sales={sales} profile={profile} />
+    </ScreenBoundary>
   );
 }
 

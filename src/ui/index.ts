@@ -27,3 +27,14 @@ export { pullToRefresh } from './pullToRefresh';
 export { SEARCH_WAIT_MS, useSettledSearch, type SettledSearch } from './useSettledSearch';
 export { useOneAtATime, type OneAtATime } from './useOneAtATime';
 export { AddButton } from './AddButton';
+export {
+  CLOSE_SHEET,
+  RENDER_FAILED_TEXT,
+  ScreenBoundary,
+  SheetBoundary,
+  TRY_AGAIN,
+  type BoundaryAction,
+  type ScreenBoundaryProps,
+} from './ScreenBoundary';
+export { UnreadableNote } from './UnreadableNote';
+export { unreadableOf, unreadableText } from './unreadable';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Modal, View } from 'react-native';
 
-import { looks } from '../../ui';
+import { looks, SheetBoundary } from '../../ui';
 import { DirectoryDetail } from './directoryDetail';
 import { DirectoryEdit } from './directoryEdit';
 import { DirectoryHeader } from './directoryHeader';
@@ -47,16 +47,22 @@ export function CustomersModal({ visible, onClose }: CustomersModalProps): React
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={directory.back}>
-      <View style={looks.page} testID="customers-directory">
-        <DirectoryHeader
-          customer={customer}
-          editing={directory.editing}
-          canEdit={directory.canEdit}
-          onBack={directory.back}
-          onEdit={directory.startEdit}
-        />
-        {view}
-      </View>
+      <SheetBoundary
+        name="Customers"
+        onClose={directory.back}
+        resetKeys={[customer?.id, directory.editing]}
+      >
+        <View style={looks.page} testID="customers-directory">
+          <DirectoryHeader
+            customer={customer}
+            editing={directory.editing}
+            canEdit={directory.canEdit}
+            onBack={directory.back}
+            onEdit={directory.startEdit}
+          />
+          {view}
+        </View>
+      </SheetBoundary>
     </Modal>
   );
 }

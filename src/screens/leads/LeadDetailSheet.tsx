@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import { leadText } from '../../share/leadShare';
 import { shareText } from '../../share/shareFiles';
 import { DetailContactCard, DetailProductsCard } from './detailContactCard';
@@ -39,48 +39,53 @@ export function LeadDetailSheet({
 
   return (
     <Modal visible={lead !== null} animationType="slide" onRequestClose={onClose}>
-      {shown ? (
-        <View style={looks.page}>
-          <DetailHeader
-            lead={shown}
-            onShare={() => share(shown)}
-            onEdit={() => onEdit(shown)}
-            onClose={onClose}
-          />
-          <ScrollView contentContainerStyle={looks.pageContent} keyboardShouldPersistTaps="handled">
-            <View style={styles.badges}>
-              <LeadTempBadge value={shown.callStatus} size={12} />
-              <LeadTypeBadge type={shown.type} size={12} />
-            </View>
-            {CLOSED.includes(shown.callStatus ?? '') ? null : (
-              <FollowUpBanner iso={shown.nextFollowUpAt} big />
-            )}
-            {shown.callStatus === 'LOST' && shown.rejectionReason ? (
-              <Text style={styles.rejected}>{`Rejected: ${shown.rejectionReason}`}</Text>
-            ) : null}
-            <DetailStatusCard
+      <SheetBoundary name="Lead detail" onClose={onClose} resetKeys={[shown?.id]}>
+        {shown ? (
+          <View style={looks.page}>
+            <DetailHeader
               lead={shown}
-              saving={detail.saving}
-              rejecting={detail.rejecting}
-              reason={detail.reason}
-              onReason={detail.setReason}
-              onOpenRejection={detail.openRejection}
-              onCancelRejection={detail.cancelRejection}
-              onSave={(change) => void detail.saveLeadChange(shown, change)}
+              onShare={() => share(shown)}
+              onEdit={() => onEdit(shown)}
+              onClose={onClose}
             />
-            <DetailContactCard lead={shown} />
-            <DetailProductsCard lead={shown} />
-            <DetailLogCard
-              log={detail.log}
-              loading={detail.logLoading}
-              entry={detail.entry}
-              saving={detail.entrySaving}
-              onEdit={detail.editEntry}
-              onSave={() => void detail.handleAddVisit()}
-            />
-          </ScrollView>
-        </View>
-      ) : null}
+            <ScrollView
+              contentContainerStyle={looks.pageContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.badges}>
+                <LeadTempBadge value={shown.callStatus} size={12} />
+                <LeadTypeBadge type={shown.type} size={12} />
+              </View>
+              {CLOSED.includes(shown.callStatus ?? '') ? null : (
+                <FollowUpBanner iso={shown.nextFollowUpAt} big />
+              )}
+              {shown.callStatus === 'LOST' && shown.rejectionReason ? (
+                <Text style={styles.rejected}>{`Rejected: ${shown.rejectionReason}`}</Text>
+              ) : null}
+              <DetailStatusCard
+                lead={shown}
+                saving={detail.saving}
+                rejecting={detail.rejecting}
+                reason={detail.reason}
+                onReason={detail.setReason}
+                onOpenRejection={detail.openRejection}
+                onCancelRejection={detail.cancelRejection}
+                onSave={(change) => void detail.saveLeadChange(shown, change)}
+              />
+              <DetailContactCard lead={shown} />
+              <DetailProductsCard lead={shown} />
+              <DetailLogCard
+                log={detail.log}
+                loading={detail.logLoading}
+                entry={detail.entry}
+                saving={detail.entrySaving}
+                onEdit={detail.editEntry}
+                onSave={() => void detail.handleAddVisit()}
+              />
+            </ScrollView>
+          </View>
+        ) : null}
+      </SheetBoundary>
     </Modal>
   );
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Lead } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { EmailAndPlace } from '../forms/contactFields';
 import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
@@ -64,133 +64,137 @@ export function LeadFormSheet({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
-      <View style={looks.page} testID="lead-form">
-        <View style={looks.sheetHeader}>
-          <Pressable onPress={cancel} accessibilityRole="button" accessibilityLabel="✕ Cancel">
-            <Text style={styles.cancel}>✕ Cancel</Text>
-          </Pressable>
-          <Text style={[looks.sheetTitle, styles.title]} accessibilityRole="header">
-            {editing ? 'Edit Lead' : 'New Lead'}
-          </Text>
-          <View style={styles.headerBalance} />
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FormSection label="Lead Type">
-            <View style={styles.row}>
-              {LEAD_TYPES.map((option) => (
-                <GreenChoice
-                  key={option.value}
-                  label={option.label}
-                  selected={form.type === option.value}
-                  onPress={() => change('type', option.value)}
-                  style={styles.grow}
-                />
-              ))}
-            </View>
-          </FormSection>
-          {!b2b && !editing ? (
-            <RepeatCustomerPicker phone={form.phone} onPick={lead.pickCustomer} />
-          ) : null}
-          {b2b ? (
-            <FormDistributor
-              chosen={lead.distributor}
-              search={lead.distributorSearch}
-              onPick={lead.pickDistributor}
-              onDrop={lead.dropDistributor}
-            />
-          ) : null}
-          <FormInput
-            label={b2b ? 'Contact / Firm Name *' : 'Customer Name *'}
-            value={form.name}
-            placeholder={b2b ? 'Business or contact name' : 'Full name'}
-            onChange={(text) => change('name', text)}
-          />
-          <FormInput
-            label="Phone"
-            value={form.phone}
-            placeholder="Mobile / landline"
-            keyboardType="phone-pad"
-            onChange={(text) => change('phone', text)}
-          />
-          {b2b ? (
-            <FormInput
-              label="Company / Organisation"
-              value={form.company}
-              placeholder="Business / firm name"
-              onChange={(text) => change('company', text)}
-            />
-          ) : null}
-          <EmailAndPlace values={form} onChange={change} />
-          <FormInput
-            label="State"
-            value={form.state}
-            placeholder="State name"
-            onChange={(text) => change('state', text)}
-          />
-          <FormInput
-            label="Full Address"
-            value={form.fullAddress}
-            placeholder="Street, area, landmark…"
-            lines={2}
-            onChange={(text) => change('fullAddress', text)}
-          />
-          <FormProducts
-            chosen={lead.products}
-            search={lead.productSearch}
-            onAdd={lead.addProduct}
-            onRemove={lead.removeProduct}
-          />
-          <FormInput
-            label="Notes / Follow-up"
-            value={form.notes}
-            placeholder="Add notes, follow-up details, next steps…"
-            lines={3}
-            onChange={(text) => change('notes', text)}
-          />
-          <FormStatus
-            callStatus={form.callStatus}
-            rejectionReason={form.rejectionReason}
-            onStatus={(value) => change('callStatus', value)}
-            onReason={(text) => change('rejectionReason', text)}
-          />
-          {isSettled(form.callStatus) ? null : (
-            <FormSection label="Next Follow-up">
-              <FollowUpPicker
-                value={form.nextFollowUp}
-                onChange={(day) => change('nextFollowUp', day)}
-              />
-            </FormSection>
-          )}
-          <FormSection label="Source">
-            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <SheetBoundary name="Lead form" onClose={cancel}>
+        <View style={looks.page} testID="lead-form">
+          <View style={looks.sheetHeader}>
+            <Pressable onPress={cancel} accessibilityRole="button" accessibilityLabel="✕ Cancel">
+              <Text style={styles.cancel}>✕ Cancel</Text>
+            </Pressable>
+            <Text style={[looks.sheetTitle, styles.title]} accessibilityRole="header">
+              {editing ? 'Edit Lead' : 'New Lead'}
+            </Text>
+            <View style={styles.headerBalance} />
+          </View>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <FormSection label="Lead Type">
               <View style={styles.row}>
-                {leadSources.map((source) => (
+                {LEAD_TYPES.map((option) => (
                   <GreenChoice
-                    key={source}
-                    label={source}
-                    selected={form.source === source}
-                    onPress={() => change('source', source)}
+                    key={option.value}
+                    label={option.label}
+                    selected={form.type === option.value}
+                    onPress={() => change('type', option.value)}
+                    style={styles.grow}
                   />
                 ))}
               </View>
-            </ScrollView>
-          </FormSection>
-          <Pressable
-            onPress={() => void lead.handleCreate()}
-            disabled={lead.saving}
-            accessibilityRole="button"
-            accessibilityLabel={editing ? 'Save Changes' : 'Save Lead'}
-            accessibilityState={{ disabled: lead.saving, busy: lead.saving }}
-            style={[looks.primaryButton, lead.saving && styles.saving]}
-          >
-            {lead.saving ? (
-              <ActivityIndicator color={Palette.white} />
-            ) : (
-              <Text style={looks.primaryButtonText}>{editing ? 'Save Changes' : 'Save Lead'}</Text>
+            </FormSection>
+            {!b2b && !editing ? (
+              <RepeatCustomerPicker phone={form.phone} onPick={lead.pickCustomer} />
+            ) : null}
+            {b2b ? (
+              <FormDistributor
+                chosen={lead.distributor}
+                search={lead.distributorSearch}
+                onPick={lead.pickDistributor}
+                onDrop={lead.dropDistributor}
+              />
+            ) : null}
+            <FormInput
+              label={b2b ? 'Contact / Firm Name *' : 'Customer Name *'}
+              value={form.name}
+              placeholder={b2b ? 'Business or contact name' : 'Full name'}
+              onChange={(text) => change('name', text)}
+            />
+            <FormInput
+              label="Phone"
+              value={form.phone}
+              placeholder="Mobile / landline"
+              keyboardType="phone-pad"
+              onChange={(text) => change('phone', text)}
+            />
+            {b2b ? (
+              <FormInput
+                label="Company / Organisation"
+                value={form.company}
+                placeholder="Business / firm name"
+                onChange={(text) => change('company', text)}
+              />
+            ) : null}
+            <EmailAndPlace values={form} onChange={change} />
+            <FormInput
+              label="State"
+              value={form.state}
+              placeholder="State name"
+              onChange={(text) => change('state', text)}
+            />
+            <FormInput
+              label="Full Address"
+              value={form.fullAddress}
+              placeholder="Street, area, landmark…"
+              lines={2}
+              onChange={(text) => change('fullAddress', text)}
+            />
+            <FormProducts
+              chosen={lead.products}
+              search={lead.productSearch}
+              onAdd={lead.addProduct}
+              onRemove={lead.removeProduct}
+            />
+            <FormInput
+              label="Notes / Follow-up"
+              value={form.notes}
+              placeholder="Add notes, follow-up details, next steps…"
+              lines={3}
+              onChange={(text) => change('notes', text)}
+            />
+            <FormStatus
+              callStatus={form.callStatus}
+              rejectionReason={form.rejectionReason}
+              onStatus={(value) => change('callStatus', value)}
+              onReason={(text) => change('rejectionReason', text)}
+            />
+            {isSettled(form.callStatus) ? null : (
+              <FormSection label="Next Follow-up">
+                <FollowUpPicker
+                  value={form.nextFollowUp}
+                  onChange={(day) => change('nextFollowUp', day)}
+                />
+              </FormSection>
             )}
-          </Pressable>
-        </ScrollView>
-      </View>
+            <FormSection label="Source">
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <View style={styles.row}>
+                  {leadSources.map((source) => (
+                    <GreenChoice
+                      key={source}
+                      label={source}
+                      selected={form.source === source}
+                      onPress={() => change('source', source)}
+                    />
+                  ))}
+                </View>
+              </ScrollView>
+            </FormSection>
+            <Pressable
+              onPress={() => void lead.handleCreate()}
+              disabled={lead.saving}
+              accessibilityRole="button"
+              accessibilityLabel={editing ? 'Save Changes' : 'Save Lead'}
+              accessibilityState={{ disabled: lead.saving, busy: lead.saving }}
+              style={[looks.primaryButton, lead.saving && styles.saving]}
+            >
+              {lead.saving ? (
+                <ActivityIndicator color={Palette.white} />
+              ) : (
+                <Text style={looks.primaryButtonText}>
+                  {editing ? 'Save Changes' : 'Save Lead'}
+                </Text>
+              )}
+            </Pressable>
+          </ScrollView>
+        </View>
+      </SheetBoundary>
     </Modal>
   );
 }

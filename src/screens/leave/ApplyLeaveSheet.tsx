@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { LeaveType } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import type { LeaveForm } from './leaveChecks';
 import { typeChipText } from './leaveList';
 
@@ -43,74 +43,76 @@ export function ApplyLeaveSheet({
 }: ApplyLeaveSheetProps): ReactElement {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <View style={looks.sheetHeader}>
-            <Text style={looks.sheetTitle} accessibilityRole="header">
-              🏖 Apply Leave
-            </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="✕">
-              <Text style={looks.sheetClose}>✕</Text>
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Field label="Leave Type *">
-              {leaveTypes.length > 0 ? (
-                <TypeChips
-                  types={leaveTypes}
-                  chosen={form.leaveType}
-                  onChoose={(name) => onChange('leaveType', name)}
-                />
-              ) : (
-                <TextInput
-                  style={looks.field}
-                  value={form.leaveType}
-                  onChangeText={(text) => onChange('leaveType', text)}
-                  placeholder="Leave type"
-                  placeholderTextColor={Palette.textSub}
-                  accessibilityLabel="Leave Type *"
-                />
-              )}
-            </Field>
-            <DayField
-              label="Start Date *"
-              value={form.startDate}
-              onChange={(text) => onChange('startDate', text)}
-            />
-            <DayField
-              label="End Date *"
-              value={form.endDate}
-              onChange={(text) => onChange('endDate', text)}
-            />
-            <Field label="Reason *">
-              <TextInput
-                style={[looks.field, looks.fieldMultiline]}
-                value={form.reason}
-                onChangeText={(text) => onChange('reason', text)}
-                placeholder="Reason for leave (min 5 characters)…"
-                placeholderTextColor={Palette.textSub}
-                multiline
-                numberOfLines={3}
-                accessibilityLabel="Reason *"
+      <SheetBoundary name="Apply leave" onClose={onClose}>
+        <View style={styles.backdrop}>
+          <View style={styles.panel}>
+            <View style={looks.sheetHeader}>
+              <Text style={looks.sheetTitle} accessibilityRole="header">
+                🏖 Apply Leave
+              </Text>
+              <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="✕">
+                <Text style={looks.sheetClose}>✕</Text>
+              </Pressable>
+            </View>
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <Field label="Leave Type *">
+                {leaveTypes.length > 0 ? (
+                  <TypeChips
+                    types={leaveTypes}
+                    chosen={form.leaveType}
+                    onChoose={(name) => onChange('leaveType', name)}
+                  />
+                ) : (
+                  <TextInput
+                    style={looks.field}
+                    value={form.leaveType}
+                    onChangeText={(text) => onChange('leaveType', text)}
+                    placeholder="Leave type"
+                    placeholderTextColor={Palette.textSub}
+                    accessibilityLabel="Leave Type *"
+                  />
+                )}
+              </Field>
+              <DayField
+                label="Start Date *"
+                value={form.startDate}
+                onChange={(text) => onChange('startDate', text)}
               />
-            </Field>
-            <Pressable
-              onPress={onSubmit}
-              disabled={submitting}
-              accessibilityRole="button"
-              accessibilityLabel="Submit Leave Request"
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              style={[looks.primaryButton, submitting && looks.buttonDisabled]}
-            >
-              {submitting ? (
-                <ActivityIndicator color={Palette.white} />
-              ) : (
-                <Text style={looks.primaryButtonText}>Submit Leave Request</Text>
-              )}
-            </Pressable>
-          </ScrollView>
+              <DayField
+                label="End Date *"
+                value={form.endDate}
+                onChange={(text) => onChange('endDate', text)}
+              />
+              <Field label="Reason *">
+                <TextInput
+                  style={[looks.field, looks.fieldMultiline]}
+                  value={form.reason}
+                  onChangeText={(text) => onChange('reason', text)}
+                  placeholder="Reason for leave (min 5 characters)…"
+                  placeholderTextColor={Palette.textSub}
+                  multiline
+                  numberOfLines={3}
+                  accessibilityLabel="Reason *"
+                />
+              </Field>
+              <Pressable
+                onPress={onSubmit}
+                disabled={submitting}
+                accessibilityRole="button"
+                accessibilityLabel="Submit Leave Request"
+                accessibilityState={{ disabled: submitting, busy: submitting }}
+                style={[looks.primaryButton, submitting && looks.buttonDisabled]}
+              >
+                {submitting ? (
+                  <ActivityIndicator color={Palette.white} />
+                ) : (
+                  <Text style={looks.primaryButtonText}>Submit Leave Request</Text>
+                )}
+              </Pressable>
+            </ScrollView>
+          </View>
         </View>
-      </View>
+      </SheetBoundary>
     </Modal>
   );
 }

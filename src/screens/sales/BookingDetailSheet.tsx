@@ -4,7 +4,7 @@ import { Modal, ScrollView, View } from 'react-native';
 import type { Booking } from '../../api';
 import { bookingText } from '../../share/bookingShare';
 import { shareText } from '../../share/shareFiles';
-import { looks } from '../../ui';
+import { looks, SheetBoundary } from '../../ui';
 import { bookingStatusColor, bookingStatusLabel } from './bookingVocabulary';
 import { DetailCustomerCard } from './detailCustomerCard';
 import { currentDetailFlags, detailCards, editorOf } from './detailFlags';
@@ -46,17 +46,19 @@ export function BookingDetailSheet({
   const shown = useShownBooking(booking);
   return (
     <Modal visible={booking !== null} animationType="slide" onRequestClose={onClose}>
-      {shown ? (
-        <DetailPage
-          booking={shown}
-          session={session}
-          onClose={onClose}
-          onEdit={onEdit}
-          onStatusChange={onStatusChange}
-          onReturn={onReturn}
-          onReload={onReload}
-        />
-      ) : null}
+      <SheetBoundary name="Booking detail" onClose={onClose} resetKeys={[shown?.id]}>
+        {shown ? (
+          <DetailPage
+            booking={shown}
+            session={session}
+            onClose={onClose}
+            onEdit={onEdit}
+            onStatusChange={onStatusChange}
+            onReturn={onReturn}
+            onReload={onReload}
+          />
+        ) : null}
+      </SheetBoundary>
     </Modal>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { CustomerFields, SaleTypeChoice } from './bookingFormCustomer';
@@ -47,57 +47,59 @@ export function BookingFormSheet({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
-      <View style={looks.page} testID="booking-form">
-        <SheetHeader
-          title={editing ? 'Edit Booking' : 'New Booking'}
-          closeLabel="✕ Cancel"
-          onClose={cancel}
-        />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {editing ? null : (
-            <SaleTypeChoice value={fields.saleType} onChoose={form.chooseSaleType} />
-          )}
-          {!editing && saleType === 'B2C' ? (
-            <RepeatCustomerPicker phone={fields.phone} onPick={form.pickCustomer} />
-          ) : null}
-          <CustomerFields fields={fields} saleType={saleType} onChange={form.change} />
-          {medicalRep || saleType === 'B2B' ? (
-            <BookingDistributor
-              selected={form.distributor}
-              fields={fields}
-              search={form.distributorSearch}
-              onPick={form.pickDistributor}
-              onClear={form.clearSelectedDistributor}
+      <SheetBoundary name="Booking form" onClose={cancel}>
+        <View style={looks.page} testID="booking-form">
+          <SheetHeader
+            title={editing ? 'Edit Booking' : 'New Booking'}
+            closeLabel="✕ Cancel"
+            onClose={cancel}
+          />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {editing ? null : (
+              <SaleTypeChoice value={fields.saleType} onChoose={form.chooseSaleType} />
+            )}
+            {!editing && saleType === 'B2C' ? (
+              <RepeatCustomerPicker phone={fields.phone} onPick={form.pickCustomer} />
+            ) : null}
+            <CustomerFields fields={fields} saleType={saleType} onChange={form.change} />
+            {medicalRep || saleType === 'B2B' ? (
+              <BookingDistributor
+                selected={form.distributor}
+                fields={fields}
+                search={form.distributorSearch}
+                onPick={form.pickDistributor}
+                onClear={form.clearSelectedDistributor}
+              />
+            ) : null}
+            <BookingProducts
+              cart={form.cart}
+              total={form.total}
+              search={form.productSearch}
+              onPick={form.pickProduct}
+              onFocus={form.focusLine}
+              onType={form.typeLine}
+              onCommit={form.commitLine}
+              onRemove={form.removeLine}
             />
-          ) : null}
-          <BookingProducts
-            cart={form.cart}
-            total={form.total}
-            search={form.productSearch}
-            onPick={form.pickProduct}
-            onFocus={form.focusLine}
-            onType={form.typeLine}
-            onCommit={form.commitLine}
-            onRemove={form.removeLine}
-          />
-          <FormInput
-            label="Notes"
-            value={fields.notes}
-            placeholder="Additional notes…"
-            lines={3}
-            onChange={(text) => form.change('notes', text)}
-          />
-          <FormSection label="Payment Mode">
-            <PaymentModeChips value={fields.paymentMode} onChange={form.choosePaymentMode} />
-          </FormSection>
-          <WideButton
-            label={saveLabel}
-            color={Palette.green}
-            busy={form.saving}
-            onPress={() => void (editing ? form.handleEditSave() : form.handleCreate())}
-          />
-        </ScrollView>
-      </View>
+            <FormInput
+              label="Notes"
+              value={fields.notes}
+              placeholder="Additional notes…"
+              lines={3}
+              onChange={(text) => form.change('notes', text)}
+            />
+            <FormSection label="Payment Mode">
+              <PaymentModeChips value={fields.paymentMode} onChange={form.choosePaymentMode} />
+            </FormSection>
+            <WideButton
+              label={saveLabel}
+              color={Palette.green}
+              busy={form.saving}
+              onPress={() => void (editing ? form.handleEditSave() : form.handleCreate())}
+            />
+          </ScrollView>
+        </View>
+      </SheetBoundary>
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { medicalRepMode } from './bookingWorkflow';
@@ -40,85 +40,87 @@ export function QuickSaleSheet({
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
-      <View style={looks.page} testID="quick-sale">
-        <SheetHeader title="⚡ Quick Sale" closeLabel="✕ Cancel" onClose={cancel} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <RepeatCustomerPicker phone={fields.phone} onPick={quick.pickCustomer} />
-          <FormInput
-            label="Customer Name *"
-            value={fields.customerName}
-            placeholder="Full name"
-            onChange={(text) => change('customerName', text)}
-          />
-          <View style={styles.row}>
+      <SheetBoundary name="Quick sale" onClose={cancel}>
+        <View style={looks.page} testID="quick-sale">
+          <SheetHeader title="⚡ Quick Sale" closeLabel="✕ Cancel" onClose={cancel} />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <RepeatCustomerPicker phone={fields.phone} onPick={quick.pickCustomer} />
             <FormInput
-              label="Phone *"
-              value={fields.phone}
-              placeholder="10-digit mobile"
-              keyboardType="phone-pad"
-              maxLength={PHONE_DIGITS}
-              onChange={(text) => change('phone', typedPhone(text))}
-              style={styles.grow}
+              label="Customer Name *"
+              value={fields.customerName}
+              placeholder="Full name"
+              onChange={(text) => change('customerName', text)}
             />
+            <View style={styles.row}>
+              <FormInput
+                label="Phone *"
+                value={fields.phone}
+                placeholder="10-digit mobile"
+                keyboardType="phone-pad"
+                maxLength={PHONE_DIGITS}
+                onChange={(text) => change('phone', typedPhone(text))}
+                style={styles.grow}
+              />
+              <FormInput
+                label="Place"
+                value={fields.place}
+                placeholder="City / town"
+                onChange={(text) => change('place', text)}
+                style={styles.grow}
+              />
+            </View>
+            {withDistributor ? (
+              <QuickDistributor
+                chosen={quick.distributor}
+                query={quick.distributorQuery}
+                results={quick.distributorResults}
+                onQuery={quick.changeDistributorQuery}
+                onPick={quick.pickDistributor}
+                onDrop={quick.dropDistributor}
+              />
+            ) : null}
+            <QuickProducts
+              cart={quick.cart}
+              query={quick.productQuery}
+              results={quick.productResults}
+              shown={quick.resultsShown}
+              onQuery={quick.changeProductQuery}
+              onShow={quick.showResults}
+              onAdd={quick.addProduct}
+              onChange={quick.changeLine}
+              onCommitQty={quick.commitLineQty}
+              onRemove={quick.dropLine}
+            />
+            <FormSection label="Payment Mode">
+              <PaymentModeChips value={fields.paymentMode} onChange={quick.choosePaymentMode} />
+            </FormSection>
+            {needsReference ? (
+              <FormInput
+                label={fields.paymentMode === 'CHEQUE' ? 'Cheque Number' : 'Reference / UTR'}
+                value={fields.paymentRefNumber}
+                placeholder="Optional"
+                autoCapitalize="characters"
+                onChange={(text) => change('paymentRefNumber', text)}
+              />
+            ) : null}
             <FormInput
-              label="Place"
-              value={fields.place}
-              placeholder="City / town"
-              onChange={(text) => change('place', text)}
-              style={styles.grow}
+              label="Note"
+              value={fields.notes}
+              placeholder="Anything worth recording…"
+              lines={2}
+              onChange={(text) => change('notes', text)}
             />
-          </View>
-          {withDistributor ? (
-            <QuickDistributor
-              chosen={quick.distributor}
-              query={quick.distributorQuery}
-              results={quick.distributorResults}
-              onQuery={quick.changeDistributorQuery}
-              onPick={quick.pickDistributor}
-              onDrop={quick.dropDistributor}
+            <QuickTotalBox cart={quick.cart} />
+            <WideButton
+              label="Save Sale"
+              color={Palette.green}
+              busy={quick.quickSaving}
+              onPress={() => void quick.handleQuickSave()}
             />
-          ) : null}
-          <QuickProducts
-            cart={quick.cart}
-            query={quick.productQuery}
-            results={quick.productResults}
-            shown={quick.resultsShown}
-            onQuery={quick.changeProductQuery}
-            onShow={quick.showResults}
-            onAdd={quick.addProduct}
-            onChange={quick.changeLine}
-            onCommitQty={quick.commitLineQty}
-            onRemove={quick.dropLine}
-          />
-          <FormSection label="Payment Mode">
-            <PaymentModeChips value={fields.paymentMode} onChange={quick.choosePaymentMode} />
-          </FormSection>
-          {needsReference ? (
-            <FormInput
-              label={fields.paymentMode === 'CHEQUE' ? 'Cheque Number' : 'Reference / UTR'}
-              value={fields.paymentRefNumber}
-              placeholder="Optional"
-              autoCapitalize="characters"
-              onChange={(text) => change('paymentRefNumber', text)}
-            />
-          ) : null}
-          <FormInput
-            label="Note"
-            value={fields.notes}
-            placeholder="Anything worth recording…"
-            lines={2}
-            onChange={(text) => change('notes', text)}
-          />
-          <QuickTotalBox cart={quick.cart} />
-          <WideButton
-            label="Save Sale"
-            color={Palette.green}
-            busy={quick.quickSaving}
-            onPress={() => void quick.handleQuickSave()}
-          />
-          <Text style={styles.footer}>Saved as a B2C sale assigned to you.</Text>
-        </ScrollView>
-      </View>
+            <Text style={styles.footer}>Saved as a B2C sale assigned to you.</Text>
+          </ScrollView>
+        </View>
+      </SheetBoundary>
     </Modal>
   );
 }

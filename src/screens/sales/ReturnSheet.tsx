@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { recordBookingReturn, type Booking } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { looks, Palette, useOneAtATime } from '../../ui';
+import { looks, Palette, SheetBoundary, useOneAtATime } from '../../ui';
 import { FormInput } from '../leads/formPieces';
 import { checkReturn, itemsStillOut } from './returnParcel';
 import { SheetHeader, WideButton } from './salesPieces';
@@ -62,34 +62,37 @@ export function ReturnSheet(props: ReturnSheetProps): ReactElement {
   const sheet = useReturnSheet(props);
   return (
     <Modal visible={booking !== null} animationType="slide" onRequestClose={sheet.close}>
-      {booking ? (
-        <View style={looks.page} testID="return-sheet">
-          <SheetHeader
-            title="Return Parcel"
-            subtitle={`${booking.customerName} · ${booking.phone}`}
-            closeLabel="✕"
-            onClose={sheet.close}
-          />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <ItemsOut booking={booking} />
-            <FormInput
-              label="Reason *"
-              value={sheet.reason}
-              placeholder="e.g. delivery refused, damaged in transit"
-              onChange={sheet.setReason}
+      <SheetBoundary name="Return" onClose={sheet.close} resetKeys={[booking?.id]}>
+        {booking ? (
+          <View style={looks.page} testID="return-sheet">
+            <SheetHeader
+              title="Return Parcel"
+              subtitle={`${booking.customerName} · ${booking.phone}`}
+              closeLabel="✕"
+              onClose={sheet.close}
             />
-            <Text style={styles.note}>
-              A return lowers this order&apos;s value. It does not record a refund or change stock.
-            </Text>
-            <WideButton
-              label="Return whole parcel"
-              color={Palette.danger}
-              busy={sheet.returning}
-              onPress={() => void sheet.save()}
-            />
-          </ScrollView>
-        </View>
-      ) : null}
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <ItemsOut booking={booking} />
+              <FormInput
+                label="Reason *"
+                value={sheet.reason}
+                placeholder="e.g. delivery refused, damaged in transit"
+                onChange={sheet.setReason}
+              />
+              <Text style={styles.note}>
+                A return lowers this order&apos;s value. It does not record a refund or change
+                stock.
+              </Text>
+              <WideButton
+                label="Return whole parcel"
+                color={Palette.danger}
+                busy={sheet.returning}
+                onPress={() => void sheet.save()}
+              />
+            </ScrollView>
+          </View>
+        ) : null}
+      </SheetBoundary>
     </Modal>
   );
 }

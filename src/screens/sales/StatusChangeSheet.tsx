@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { looks, Palette } from '../../ui';
+import { looks, Palette, SheetBoundary } from '../../ui';
 import { rupees } from './bookingAmounts';
 import { HeaderAction, SheetHeader } from './salesPieces';
 import type { StatusChangeRequest, StatusChangeSheetProps } from './sheetProps';
@@ -15,7 +15,13 @@ export function StatusChangeSheet(props: StatusChangeSheetProps): ReactElement {
   const { request } = sheet;
   return (
     <Modal visible={request !== null} animationType="slide" onRequestClose={sheet.cancel}>
-      {request ? <StatusSheetPage sheet={sheet} request={request} /> : null}
+      <SheetBoundary
+        name="Status change"
+        onClose={sheet.cancel}
+        resetKeys={[request?.booking.id, request?.target]}
+      >
+        {request ? <StatusSheetPage sheet={sheet} request={request} /> : null}
+      </SheetBoundary>
     </Modal>
   );
 }
