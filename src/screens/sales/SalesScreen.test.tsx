@@ -327,6 +327,29 @@ describe('SalesScreen sheets', () => {
     await eventually(() => expect(detailShown()).toBe(false));
   });
 
+  it('after a step offers only what the server now allows', async () => {
+    await openScreen();
+    press('In Transit');
+    await loaded(2);
+    const inTransit = await serverList({ status: 'IN_TRANSIT' });
+    const index = inTransit.findIndex((b) => b.canRecordReturn && b.canUpdateTracking);
+    expect(index).toBeGreaterThanOrEqual(0);
+
+    fireEvent.press(rows()[index]);
+    await eventually(() => expect(detailShown()).toBe(true));
+    expect(button('↩ Record Return')).toBeTruthy();
+    expect(button('+ Update')).toBeTruthy();
+    press('→ Payment Pending');
+    await eventually(() => screen.getByTestId('status-change-sheet'));
+    press('Save');
+    await eventually(() => expect(screen.queryByTestId('status-change-sheet')).toBeNull());
+
+    // Paid now: the server answers without either flag, and the detail drops both buttons.
+    expect(screen.getByText(`${inTransit[index].saleType} · Paid`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '↩ Record Return' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Update' })).toBeNull();
+  });
+
   it('hands the open booking to the form for editing, and + and Quick Sale open their sheets', async () => {
     await openScreen();
     fireEvent.press(rows()[0]);

@@ -265,6 +265,8 @@ describe('changedBooking', () => {
       status: 'RETURNED',
       transitLocation: 'Nagpur HUB',
       notes: 'Sent',
+      canRecordReturn: false,
+      canUpdateTracking: false,
     });
   });
 
@@ -277,6 +279,31 @@ describe('changedBooking', () => {
       ...booking,
       status: 'CANCELLED',
       notes: 'Ordered twice',
+      canRecordReturn: false,
+      canUpdateTracking: false,
     });
+  });
+
+  // The server leaves a flag out when it is false; the booking held it from before the change.
+  const allowed: Booking = { ...booking, canRecordReturn: true, canUpdateTracking: true };
+  it.each<[string, Partial<Booking> | undefined, boolean, boolean]>([
+    ['an answer that leaves both out', { status: 'CANCELLED' }, false, false],
+    ['no booking in the answer', undefined, false, false],
+    ['an answer that keeps the return', { canRecordReturn: true }, true, false],
+    ['an answer that keeps the tracking', { canUpdateTracking: true }, false, true],
+    [
+      'an answer with both false',
+      { canRecordReturn: false, canUpdateTracking: false },
+      false,
+      false,
+    ],
+    ['flags that are not yes', { canRecordReturn: 'true' as unknown as boolean }, false, false],
+  ])('after %s', (_case, answered, canRecordReturn, canUpdateTracking) => {
+    const answer = answered === undefined ? {} : { booking: answered };
+    const changed = changedBooking(allowed, 'CANCELLED', {}, answer);
+    expect([changed.canRecordReturn, changed.canUpdateTracking]).toEqual([
+      canRecordReturn,
+      canUpdateTracking,
+    ]);
   });
 });

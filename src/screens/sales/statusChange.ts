@@ -235,6 +235,10 @@ function answerBooking(answer: BookingStatusAnswer | undefined | null): Partial<
   return booking as Partial<Booking>;
 }
 
+// What the server lets the user do next. It leaves a flag out when it is false, so after a
+// change a flag the answer does not hold is off: the old "yes" belongs to the old status.
+const PERMISSION_FLAGS = ['canRecordReturn', 'canUpdateTracking'] as const;
+
 /**
  * The booking as the screen shows it after a change, without a reload: the server's answer wins
  * over what was sent, and what was sent wins over the booking as it was.
@@ -245,5 +249,8 @@ export function changedBooking(
   fields: BookingStepFields,
   answer: BookingStatusAnswer | undefined | null,
 ): Booking {
-  return { ...booking, status: target, ...fields, ...answerBooking(answer) };
+  const answered = answerBooking(answer);
+  const changed: Booking = { ...booking, status: target, ...fields, ...answered };
+  for (const flag of PERMISSION_FLAGS) changed[flag] = answered[flag] === true;
+  return changed;
 }
