@@ -1,5 +1,5 @@
-import type { Booking } from '../api';
-import { wholeRupeeNumber, wholeRupees } from '../screens/sales/bookingAmounts';
+import type { Booking, BookingItem } from '../api';
+import { wholeRupeeCell, wholeRupees } from '../screens/sales/bookingAmounts';
 import { bookingTrackingLink, isIndiaPost, ownEntry } from '../screens/sales/bookingVocabulary';
 import { shareCsv, type CsvValue } from './shareFiles';
 import { addressForm, fullName, lines, shareDay, shareTime } from './shareValues';
@@ -73,11 +73,19 @@ function paymentState(status: string): string {
   return 'Pending';
 }
 
+// A booking the server sent without its lines still shares and exports, as one without items.
+function itemsOf(booking: Booking): BookingItem[] {
+  return Array.isArray(booking.items) ? booking.items : [];
+}
+
+const productName = (item: BookingItem): string => item.product?.name ?? '';
+
 function productLines(booking: Booking): string[] {
-  if (booking.items.length === 0) return ['—'];
-  return booking.items.map(
+  const items = itemsOf(booking);
+  if (items.length === 0) return ['—'];
+  return items.map(
     (item, index) =>
-      `${index + 1}. ${item.product.name} — ${item.quantity} × ${wholeRupees(item.unitPrice)} = ${wholeRupees(item.totalPrice)}`,
+      `${index + 1}. ${productName(item)} — ${item.quantity} × ${wholeRupees(item.unitPrice)} = ${wholeRupees(item.totalPrice)}`,
   );
 }
 
@@ -172,7 +180,7 @@ export const BOOKINGS_CSV_HEADER = [
 ] as const;
 
 export function bookingCsvRow(booking: Booking): CsvValue[] {
-  const items = booking.items;
+  const items = itemsOf(booking);
   return [
     shareDay(booking.createdAt),
     shareTime(booking.createdAt),
@@ -185,11 +193,11 @@ export function bookingCsvRow(booking: Booking): CsvValue[] {
     booking.fullAddress,
     booking.pinCode,
     fullName(booking.assignedTo),
-    items.map((item) => `${item.product.name} x${item.quantity}`).join('; '),
+    items.map((item) => `${productName(item)} x${item.quantity}`).join('; '),
     items.length,
     items.reduce((sum, item) => sum + item.quantity, 0),
     // The whole order value, also for a returned booking: the file is a record, not a bill.
-    wholeRupeeNumber(booking.totalAmount),
+    wholeRupeeCell(booking.totalAmount),
     sharePaymentLabel(booking.paymentMode),
     paymentRef(booking),
     shareStatusLabel(booking.status),

@@ -1,5 +1,5 @@
 import type { Customer, CustomerSale } from '../api';
-import { wholeRupeeNumber, wholeRupees } from '../screens/sales/bookingAmounts';
+import { sumOfPaise, wholeRupeeCell, wholeRupees } from '../screens/sales/bookingAmounts';
 import { shareCsv, type CsvValue } from './shareFiles';
 import { addressForm, lines, shareDay } from './shareValues';
 
@@ -26,7 +26,7 @@ function purchaseLine(sale: CustomerSale): string {
 /** A customer, with the purchases of the detail answer, as a chat message. */
 export function customerText(customer: Customer): string {
   const counted = countedSales(customer);
-  const total = counted.reduce((sum, sale) => sum + (sale.totalAmount ?? 0), 0);
+  const total = sumOfPaise(counted.map((sale) => sale.totalAmount));
   const details = lines([
     ['Name', customer.customerName],
     ['Mobile', customer.phone],
@@ -68,7 +68,7 @@ export function customerCsvRow(customer: Customer): CsvValue[] {
     customer.fullAddress,
     customer.pinCode,
     customer.purchases,
-    wholeRupeeNumber(customer.totalAmount),
+    wholeRupeeCell(customer.totalAmount),
     shareDay(customer.lastAt),
     shareDay(customer.createdAt),
     customer.addedBy,

@@ -1,7 +1,7 @@
 import type { AgentTotal, Customer, CustomerSale } from '../../api';
 import { instantMs } from '../../ui/istDays';
 import { isCountedSale } from '../../share/customerShare';
-import { wholeRupees } from '../sales/bookingAmounts';
+import { sumOfPaise, wholeRupees } from '../sales/bookingAmounts';
 
 const MISSING = '—';
 
@@ -14,6 +14,10 @@ const dayFormat = new Intl.DateTimeFormat('en-IN', {
 
 const present = (text: string | undefined | null): text is string =>
   typeof text === 'string' && text.trim() !== '';
+
+/** The number of purchases as a count; a record without one has none to show. */
+const purchaseCount = (customer: Pick<Customer, 'purchases'>): number =>
+  Number.isFinite(customer.purchases) ? customer.purchases : 0;
 
 /** An amount of the directory: whole rupees, "₹1,23,457". */
 export function directoryAmount(amount?: number | null): string {
@@ -39,7 +43,7 @@ const addedBy = (name: string | undefined): string => (present(name) ? ` · adde
 
 /** The row's first line: the name, and the repeat sign for a customer who came back. */
 export function rowTitle(customer: Pick<Customer, 'customerName' | 'purchases'>): string {
-  return customer.purchases > 1 ? `${customer.customerName}  🔁` : customer.customerName;
+  return purchaseCount(customer) > 1 ? `${customer.customerName}  🔁` : customer.customerName;
 }
 
 export function rowContact(customer: Pick<Customer, 'phone' | 'place'>): string {
@@ -47,8 +51,9 @@ export function rowContact(customer: Pick<Customer, 'phone' | 'place'>): string 
 }
 
 export function rowHistory(customer: Pick<Customer, 'purchases' | 'lastAt' | 'addedBy'>): string {
-  const plural = customer.purchases === 1 ? '' : 's';
-  return `${customer.purchases} purchase${plural} · last ${directoryDate(customer.lastAt)}${addedBy(customer.addedBy)}`;
+  const count = purchaseCount(customer);
+  const plural = count === 1 ? '' : 's';
+  return `${count} purchase${plural} · last ${directoryDate(customer.lastAt)}${addedBy(customer.addedBy)}`;
 }
 
 /** The contact card of the detail view, line by line; absent e-mail and notes leave no line. */
@@ -66,7 +71,7 @@ export function detailLines(customer: Customer): string[] {
 /** "Purchases (3) · ₹4,250" over the sales that were not cancelled. */
 export function purchasesHeading(sales: readonly CustomerSale[] | undefined): string {
   const purchases = (sales ?? []).filter(isCountedSale);
-  const total = purchases.reduce((sum, sale) => sum + (sale.totalAmount ?? 0), 0);
+  const total = sumOfPaise(purchases.map((sale) => sale.totalAmount));
   return `Purchases (${purchases.length}) · ${directoryAmount(total)}`;
 }
 

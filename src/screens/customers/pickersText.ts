@@ -1,10 +1,10 @@
 import type { Customer, Distributor } from '../../api';
+import { wholeRupees } from '../sales/bookingAmounts';
 
 const LOCALE = 'en-IN';
 
 // No zone is forced: the representative reads the day of a purchase in the phone's own zone.
 const dayMonth = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
-const rupees = new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0 });
 
 /** The digits of a phone text, every other character dropped. */
 export function phoneDigits(phone: string | null | undefined): string {
@@ -29,12 +29,15 @@ function shortDay(instant: string | undefined): string {
   return Number.isFinite(ms) ? dayMonth.format(ms) : '';
 }
 
-/** "3 earlier purchases · last 5 Mar · ₹12,450". */
+/** "3 earlier purchases · last 5 Mar · ₹12,450"; without a readable last day, no "last". */
 export function customerSummary(customer: Customer): string {
-  const count = customer.purchases ?? 0;
+  const count = Number.isFinite(customer.purchases) ? customer.purchases : 0;
   const plural = count === 1 ? '' : 's';
-  const amount = rupees.format(Math.round(customer.totalAmount ?? 0));
-  return `${count} earlier purchase${plural} · last ${shortDay(customer.lastAt)} · ₹${amount}`;
+  const last = shortDay(customer.lastAt);
+  const amount = wholeRupees(customer.totalAmount);
+  return [`${count} earlier purchase${plural}`, last ? `last ${last}` : '', amount]
+    .filter((part) => part !== '')
+    .join(' · ');
 }
 
 /** The line under a customer row: the place, when known, then the summary. */

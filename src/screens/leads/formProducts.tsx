@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../api';
 import { Palette } from '../../ui';
 import { FormSection } from '../forms/formPieces';
+import { plainRupees } from '../sales/bookingAmounts';
 import type { FormSearch } from '../forms/formSearch';
 import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 
@@ -50,7 +51,7 @@ export function FormProducts({ chosen, search, onAdd, onRemove }: FormProductsPr
             <ResultRow
               key={String(product.id ?? index)}
               name={product.name}
-              detail={`SKU: ${product.sku} · ₹${product.price}`}
+              detail={`SKU: ${product.sku} · ${plainRupees(product.price)}`}
               onPress={() => onAdd(product)}
             />
           ))}

@@ -151,6 +151,7 @@ describe('quantity and rate fields', () => {
     ['a rate with a second point is read from its start', 'rate', '1.2.3', { unitPrice: 1.2 }],
     ['an unreadable rate keeps the old one', 'rate', '.', { unitPrice: 118 }],
     ['a rate left without typing stays', 'rate', null, { unitPrice: 118 }],
+    ['a rate finer than paise is kept in paise', 'rate', '12.345', { unitPrice: 12.35 }],
   ] as const)('%s', (_, field, typed, expected) => {
     const committed = edit(line({ quantity: 2 }), field, typed);
     expect(committed).toMatchObject(expected);
@@ -176,6 +177,8 @@ describe('picking a product', () => {
     expect(grossUnitPrice({ price: 100, gstPercentage: 18 })).toBe(118);
     expect(grossUnitPrice({ price: 450, gstPercentage: 12 })).toBe(504);
     expect(grossUnitPrice({ price: 33.33, gstPercentage: 5 })).toBe(35);
+    // 1.005 is a half paisa, though its binary value lies just under it.
+    expect(grossUnitPrice({ price: 1.005, gstPercentage: 0 })).toBe(1.01);
     expect(withProduct([], product())).toEqual([line()]);
   });
 
@@ -199,6 +202,9 @@ describe('picking a product', () => {
     );
     expect(productOfferText(product({ gstPercentage: 0, stock: 0 }))).toBe(
       'SKU: NFW · ₹100 + 0% GST = ₹100.00 incl. · Out of stock',
+    );
+    expect(productOfferText(product({ price: 1e21 }))).toBe(
+      'SKU: NFW · — + 18% GST = — incl. · Stock: 3',
     );
     expect(cartLineDetail(line())).toBe('NFW · Stock: 3 · GST: 18%');
     expect(cartLineDetail(line({ stock: Infinity, gstPercentage: 0 }))).toBe('NFW · GST: 0%');
@@ -315,6 +321,28 @@ describe('payloads', () => {
       distributorId: 'd-1',
       distributorName: 'Green Leaf',
     });
+  });
+
+  it('sends lines and totals in paise, without the float sum of their parts', () => {
+    // 3 × 3256.8 adds up to 9770.400000000001 in floats.
+    const lines = [
+      line({ unitPrice: 3256.8, stock: 9 }),
+      line({ productId: 'p-2', unitPrice: 3256.8 }),
+      line({ productId: 'p-3', unitPrice: 3256.8 }),
+      line({ productId: 'p-4', quantity: 3, unitPrice: 0.1 }),
+      // A rate the form never committed itself, as an edited booking may bring one.
+      line({ productId: 'p-5', quantity: 3, unitPrice: 33.333 }),
+    ];
+    const created = newBookingPayload(draft, lines);
+    expect(created.items.map((item) => [item.unitPrice, item.totalPrice])).toEqual([
+      [3256.8, 3256.8],
+      [3256.8, 3256.8],
+      [3256.8, 3256.8],
+      [0.1, 0.3],
+      [33.33, 99.99],
+    ]);
+    expect(created.totalAmount).toBe(9870.69);
+    expect(bookingChangesPayload(draft, lines).totalAmount).toBe(9870.69);
   });
 
   it('sends a total of 0 on a create and leaves it out of an edit', () => {

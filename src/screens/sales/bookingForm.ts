@@ -9,6 +9,7 @@ import type {
   NewBooking,
   Product,
 } from '../../api';
+import { plainRupees, sumOfPaise, toPaise } from './bookingAmounts';
 
 export type SaleType = 'B2C' | 'B2B';
 
@@ -205,11 +206,11 @@ export function grossPrice(product: Pick<Product, 'price' | 'gstPercentage'>): n
 
 /** The rate a picked product enters the cart at: the price with GST, in paise. */
 export function grossUnitPrice(product: Pick<Product, 'price' | 'gstPercentage'>): number {
-  return Math.round(grossPrice(product) * 100) / 100;
+  return toPaise(grossPrice(product));
 }
 
 export function productOfferText(product: Product): string {
-  const offer = `SKU: ${product.sku} · ₹${product.price} + ${product.gstPercentage}% GST = ₹${grossPrice(product).toFixed(2)} incl.`;
+  const offer = `SKU: ${product.sku} · ${plainRupees(product.price)} + ${product.gstPercentage}% GST = ${plainRupees(grossPrice(product), 2)} incl.`;
   return inStock(product) ? `${offer} · Stock: ${product.stock}` : `${offer} · Out of stock`;
 }
 
@@ -284,16 +285,18 @@ export function commitLineField(line: CartLine, field: LineField): CartLine {
     return next;
   }
   const rate = text === '' ? 0 : parseFloat(text);
-  if (Number.isFinite(rate) && rate >= 0) next.unitPrice = rate;
+  // The rate is kept in paise, so the field shows what the booking will be sent with.
+  if (Number.isFinite(rate) && rate >= 0) next.unitPrice = toPaise(rate);
   return next;
 }
 
+/** The line's amount in paise, from its rate in paise. */
 export function lineAmount(line: Pick<CartLine, 'quantity' | 'unitPrice'>): number {
-  return line.quantity * line.unitPrice;
+  return toPaise(line.quantity * toPaise(line.unitPrice));
 }
 
 export function cartTotal(cart: readonly CartLine[]): number {
-  return cart.reduce((sum, line) => sum + lineAmount(line), 0);
+  return sumOfPaise(cart.map(lineAmount));
 }
 
 export interface ValidationContext {
@@ -331,7 +334,7 @@ function itemsOf(cart: readonly CartLine[]): BookingItemPayload[] {
   return cart.map((line) => ({
     productId: line.productId,
     quantity: line.quantity,
-    unitPrice: line.unitPrice,
+    unitPrice: toPaise(line.unitPrice),
     totalPrice: lineAmount(line),
     gstPercentage: line.gstPercentage,
   }));

@@ -1,6 +1,6 @@
 import type { Booking, BookingQuery } from '../../api';
 import { currentRange, fmtDate, Palette, type ColorChip, type DayRange } from '../../ui';
-import { rupees, wholeRupees } from './bookingAmounts';
+import { plainRupees, rupees, sumOfPaise, wholeRupees } from './bookingAmounts';
 import {
   bookingStatusColor,
   bookingStatusLabel,
@@ -51,7 +51,7 @@ export interface SummaryTiles {
 }
 
 export function summaryTiles(bookings: readonly Booking[]): SummaryTiles {
-  const total = bookings.reduce((sum, booking) => sum + amountOf(booking.totalAmount), 0);
+  const total = sumOfPaise(bookings.map((booking) => booking.totalAmount));
   const inProgress = bookings.filter((b) => !SETTLED_STATUSES.includes(b.status)).length;
   return {
     count: bookings.length,
@@ -70,7 +70,7 @@ export function prefixed(prefix: string, text: string | undefined): string | nul
 
 /** The order value net of returns, never below 0, unrounded. */
 export function netAmountText(booking: Pick<Booking, 'totalAmount' | 'returnedAmount'>): string {
-  const net = amountOf(booking.totalAmount) - amountOf(booking.returnedAmount);
+  const net = sumOfPaise([amountOf(booking.totalAmount), -amountOf(booking.returnedAmount)]);
   return rupees(Math.max(0, net));
 }
 
@@ -88,7 +88,7 @@ export function itemLines(booking: Pick<Booking, 'items'>): string[] {
     .slice(0, SHOWN_ITEMS)
     .map(
       (item) =>
-        `• ${item.product?.name ?? ''} × ${item.quantity} @ ₹${String(amountOf(item.unitPrice))}`,
+        `• ${item.product?.name ?? ''} × ${amountOf(item.quantity)} @ ${plainRupees(amountOf(item.unitPrice))}`,
     );
   const more = items.length - SHOWN_ITEMS;
   if (more > 0) lines.push(`+${more} more items`);

@@ -3,20 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingItem } from '../../api';
 import { Card, Palette, SectionHead } from '../../ui';
-import { rupees } from './bookingAmounts';
+import { plainRupees, rupees } from './bookingAmounts';
 
 function ItemRow({ item }: { item: BookingItem }): ReactElement {
   const returned = item.returnedQuantity ?? 0;
   return (
     <View style={styles.row}>
       <View style={styles.product}>
-        <Text style={styles.name}>{item.product.name}</Text>
-        <Text style={styles.sub}>{item.product.sku}</Text>
+        <Text style={styles.name}>{item.product?.name ?? ''}</Text>
+        {item.product?.sku ? <Text style={styles.sub}>{item.product.sku}</Text> : null}
       </View>
       <View style={styles.amounts}>
         <Text style={styles.total}>{rupees(item.totalPrice)}</Text>
         {/* The rate as a plain number, as the order line carries it. */}
-        <Text style={styles.sub}>{`${item.quantity} × ₹${item.unitPrice}`}</Text>
+        <Text style={styles.sub}>{`${item.quantity ?? 0} × ${plainRupees(item.unitPrice)}`}</Text>
         {returned > 0 ? <Text style={styles.returned}>{`${returned} returned`}</Text> : null}
       </View>
     </View>

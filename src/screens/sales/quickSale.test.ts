@@ -48,6 +48,9 @@ describe('linePrice', () => {
     ['a rate read from its start', 450, '12.5.3', 12.5],
     ['a typed rate over a free product', 0, '30', 30],
     ['an empty rate over a free product', 0, '', 0],
+    ['a rate finer than paise', 450, '12.345', 12.35],
+    ['a rate that comes to 0 paise', 450, '0.004', 450],
+    ['a price finer than paise', 33.333, '', 33.33],
   ])('prices %s', (_, price, rate, expected) => {
     expect(linePrice(line(price, rate))).toBe(expected);
   });
@@ -198,6 +201,18 @@ describe('quickSaleProblem', () => {
 
 describe('quickSalePayload', () => {
   const cart = [line(450, '', 2, 'p-101'), { ...line(320, '300', 1, 'p-104'), qtyText: '9' }];
+
+  it('sends lines and the total in paise', () => {
+    // 3 × 3256.8 and 3 × 0.1 are 9770.400000000001 and 0.30000000000000004 in floats.
+    const lines = [line(3256.8, '', 3, 'a'), line(5, '0.1', 3, 'b'), line(5, '1.005', 1, 'c')];
+    const sent = quickSalePayload(filled, lines, null);
+    expect(sent.items.map((item) => [item.unitPrice, item.totalPrice])).toEqual([
+      [3256.8, 9770.4],
+      [0.1, 0.3],
+      [1.01, 1.01],
+    ]);
+    expect(sent.totalAmount).toBe(9771.71);
+  });
 
   it('sends only the quick sale keys, trimmed, with absent ones left out', () => {
     const fields = {

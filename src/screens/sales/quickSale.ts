@@ -1,5 +1,5 @@
 import type { Customer, DistributorRef, NewBooking, Product } from '../../api';
-import { rupees } from './bookingAmounts';
+import { rupees, sumOfPaise, toPaise } from './bookingAmounts';
 import type { PaymentMode } from './bookingVocabulary';
 
 export interface QuickSaleFields {
@@ -40,20 +40,23 @@ function nonZero(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
-/** The rate of a line: the typed one, or the product's own price when the rate is empty or 0. */
+/**
+ * The rate of a line in paise: the typed one, or the product's own price when the rate is empty
+ * or comes to 0.
+ */
 export function linePrice(line: QuickLine): number {
-  const typed = parseFloat(line.price);
+  const typed = toPaise(parseFloat(line.price));
   if (nonZero(typed)) return typed;
   const own: number | undefined = line.product.price;
-  return nonZero(own) ? own : 0;
+  return nonZero(own) ? toPaise(own) : 0;
 }
 
 export function lineAmount(line: QuickLine): number {
-  return linePrice(line) * line.qty;
+  return toPaise(linePrice(line) * line.qty);
 }
 
 export function quickTotal(cart: readonly QuickLine[]): number {
-  return cart.reduce((sum, line) => sum + lineAmount(line), 0);
+  return sumOfPaise(cart.map(lineAmount));
 }
 
 export function quickUnits(cart: readonly QuickLine[]): number {

@@ -251,6 +251,8 @@ describe('invoiceAmount', () => {
     [' 12.5kg', 12.5],
     ['.5', 0.5],
     ['0', 0],
+    ['9770.400000000001', 9770.4],
+    ['1250.005', 1250.01],
   ])('%j reads as %p', (text, expected) => {
     expect(invoiceAmount(text)).toBe(expected);
   });

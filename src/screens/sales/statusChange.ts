@@ -1,5 +1,6 @@
 import type { Booking, BookingStatusAnswer, BookingStepFields } from '../../api';
 import { todayIST } from '../../ui';
+import { toPaise } from './bookingAmounts';
 import {
   bookingStatusLabel,
   indiaPostNumberPattern,
@@ -139,13 +140,13 @@ function present(text: string): string | undefined {
 const DAY_SHAPE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 
 /**
- * The invoice amount read as parseFloat does. Text with no number at its start (a lone ".") is
- * left out rather than sent: JSON would turn NaN into null.
+ * The invoice amount read as parseFloat does, in paise. Text with no number at its start (a lone
+ * ".") is left out rather than sent: JSON would turn NaN into null.
  */
 export function invoiceAmount(text: string): number | undefined {
   if (text === '') return undefined;
   const amount = Number.parseFloat(text);
-  return Number.isFinite(amount) ? amount : undefined;
+  return Number.isFinite(amount) ? toPaise(amount) : undefined;
 }
 
 function billed(form: StatusChangeForm): StatusFormCheck {
