@@ -9,10 +9,11 @@ const ZONELESS_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 
 export type Instant = string | number | Date;
 
-/** Epoch milliseconds of an instant; NaN when it cannot be read. */
-export function instantMs(instant: Instant): number {
+/** Epoch milliseconds of an instant; NaN when it cannot be read, or when there is none. */
+export function instantMs(instant: Instant | null | undefined): number {
   if (typeof instant === 'number') return instant;
   if (instant instanceof Date) return instant.getTime();
+  if (typeof instant !== 'string') return Number.NaN;
   const text = instant.trim();
   return Date.parse(ZONELESS_DATE_TIME.test(text) ? `${text}Z` : text);
 }

@@ -24,7 +24,8 @@ export function distributorShown(booking: Pick<Booking, 'distributor' | 'distrib
 
 function salesBy(booking: Pick<Booking, 'assignedTo'>): string | undefined {
   const person = booking.assignedTo;
-  return person ? `${person.firstName} ${person.lastName}` : undefined;
+  const name = [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+  return name || undefined;
 }
 
 export function customerRows(booking: Booking): DetailRow[] {
