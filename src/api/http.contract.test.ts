@@ -287,7 +287,7 @@ describe('session calls', () => {
     await saveApiBaseUrl(server().url);
     const answer = await loginMobile(loginBody());
     expect(answer.token).toEqual(expect.any(String));
-    expect(answer.device.requiresAdminApproval).toBe(false);
+    expect(answer.device?.requiresAdminApproval).toBe(false);
   });
 
   it.each([

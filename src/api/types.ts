@@ -24,7 +24,8 @@ export interface SessionUser {
 }
 
 export interface AttendanceToday {
-  id: Id;
+  /** Absent: still checked in or out; the check-out goes without `attendanceId`. */
+  id?: Id;
   checkIn?: string;
   checkOut?: string;
   status?: string;
@@ -91,7 +92,8 @@ export interface LoginRequest {
 
 export interface LoginAnswer {
   token: string;
-  device: { requiresAdminApproval: boolean; status?: string };
+  /** Absent: nothing says the device awaits approval. */
+  device?: { requiresAdminApproval: boolean; status?: string };
 }
 
 export interface UploadAnswer {
@@ -125,7 +127,8 @@ export interface GeoBatchAnswer {
 }
 
 export interface DutyStateAnswer {
-  onDuty: boolean;
+  /** Absent: off duty. */
+  onDuty?: boolean;
 }
 
 // ---- Attendance, face, work reports ----
@@ -333,7 +336,8 @@ export interface LeadVisitsAnswer {
 }
 
 export interface AddLeadVisitAnswer {
-  visit: LeadVisit;
+  /** Absent when the saved entry did not come back readable; it is saved all the same. */
+  visit?: LeadVisit;
 }
 
 // ---- Bookings and products ----

@@ -133,8 +133,10 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
       try {
         const position = await entryPosition(draft.type);
         const body = visitBody(target.id, draft, remark, position);
-        const answer = await addLeadVisit(body);
-        if (isOpen(target.id) && answer?.visit) setLog((current) => [answer.visit, ...current]);
+        const { visit } = await addLeadVisit(body);
+        // A saved entry that came back unreadable is fetched with the log instead.
+        if (isOpen(target.id) && visit) setLog((current) => [visit, ...current]);
+        else if (isOpen(target.id)) reloadLog(target.id);
         const base = isOpen(target.id) && held.current ? held.current : target;
         publish(leadAfterEntry(base, body.nextFollowUpAt));
         setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
