@@ -1,5 +1,7 @@
 import { request, requestJson } from './http';
 import { formQuery, percentEncode, trimmedOrUndefined } from './query';
+import { readSaveAnswer } from './read/answers';
+import { readBookingsAnswer, readBookingStatusAnswer, readProductsAnswer } from './read/bookings';
 import type {
   BookingDetailsChanges,
   BookingQuery,
@@ -22,7 +24,7 @@ function without<T extends object>(record: T, keys: string[]): Record<string, un
   return rest;
 }
 
-export function fetchBookings(query: BookingQuery = {}): Promise<BookingsAnswer> {
+export async function fetchBookings(query: BookingQuery = {}): Promise<BookingsAnswer> {
   const search = formQuery([
     ['from', query.from],
     ['to', query.to],
@@ -31,36 +33,36 @@ export function fetchBookings(query: BookingQuery = {}): Promise<BookingsAnswer>
     ['cursor', query.cursor],
     ['search', trimmedOrUndefined(query.search)],
   ]);
-  return request<BookingsAnswer>(`${BOOKINGS_PATH}${search}`);
+  return readBookingsAnswer(await request(`${BOOKINGS_PATH}${search}`));
 }
 
-export function createBooking(booking: NewBooking): Promise<unknown> {
-  return requestJson('POST', BOOKINGS_PATH, booking);
+export async function createBooking(booking: NewBooking): Promise<void> {
+  readSaveAnswer(await requestJson('POST', BOOKINGS_PATH, booking));
 }
 
-export function updateBookingDetails(id: Id, changes: BookingDetailsChanges): Promise<unknown> {
-  return requestJson('PATCH', BOOKINGS_PATH, { id, ...without(changes, ['id']) });
+export async function updateBookingDetails(id: Id, changes: BookingDetailsChanges): Promise<void> {
+  readSaveAnswer(await requestJson('PATCH', BOOKINGS_PATH, { id, ...without(changes, ['id']) }));
 }
 
-export function updateBookingStatus(
+export async function updateBookingStatus(
   id: Id,
   status: string,
   stepFields: BookingStepFields = {},
 ): Promise<BookingStatusAnswer> {
   const body = { id, status, ...without(stepFields, ['id', 'status']) };
-  return requestJson<BookingStatusAnswer>('PATCH', BOOKINGS_PATH, body);
+  return readBookingStatusAnswer(await requestJson('PATCH', BOOKINGS_PATH, body));
 }
 
-export function recordBookingReturn(record: BookingReturnPayload): Promise<unknown> {
-  return requestJson('PATCH', BOOKINGS_PATH, record);
+export async function recordBookingReturn(record: BookingReturnPayload): Promise<void> {
+  readSaveAnswer(await requestJson('PATCH', BOOKINGS_PATH, record));
 }
 
-export function addBookingTrackingLocation(id: Id, trackingLocation: string): Promise<unknown> {
-  return requestJson('PATCH', BOOKINGS_PATH, { id, trackingLocation });
+export async function addBookingTrackingLocation(id: Id, trackingLocation: string): Promise<void> {
+  readSaveAnswer(await requestJson('PATCH', BOOKINGS_PATH, { id, trackingLocation }));
 }
 
 // Product and distributor searches send the text as typed: a trailing blank is part of the search.
-export function fetchProducts(q?: string): Promise<ProductsAnswer> {
+export async function fetchProducts(q?: string): Promise<ProductsAnswer> {
   const query = q ? `?q=${percentEncode(q)}` : '';
-  return request<ProductsAnswer>(`/api/mobile/crm/products${query}`);
+  return readProductsAnswer(await request(`/api/mobile/crm/products${query}`));
 }

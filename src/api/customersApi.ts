@@ -1,5 +1,11 @@
 import { request, requestJson } from './http';
 import { percentEncode, trimmedOrUndefined } from './query';
+import {
+  readCustomerAnswer,
+  readCustomerListAnswer,
+  readCustomersAnswer,
+  readDistributorsAnswer,
+} from './read/customers';
 import type {
   CustomerAnswer,
   CustomerForm,
@@ -16,27 +22,28 @@ function customerPath(id: Id): string {
   return `${CUSTOMERS_PATH}/${percentEncode(String(id))}`;
 }
 
-export function fetchDistributors(q?: string): Promise<DistributorsAnswer> {
+export async function fetchDistributors(q?: string): Promise<DistributorsAnswer> {
   const query = q ? `?q=${percentEncode(q)}` : '';
-  return request<DistributorsAnswer>(`/api/mobile/crm/distributors${query}`);
+  return readDistributorsAnswer(await request(`/api/mobile/crm/distributors${query}`));
 }
 
 /** Looks up earlier customers; `q` is always sent, even empty, and not trimmed. */
-export function searchCustomers(q: string): Promise<CustomersAnswer> {
-  return request<CustomersAnswer>(`${CUSTOMERS_PATH}?q=${percentEncode(q)}`);
+export async function searchCustomers(q: string): Promise<CustomersAnswer> {
+  return readCustomersAnswer(await request(`${CUSTOMERS_PATH}?q=${percentEncode(q)}`));
 }
 
 /** The customers directory: the list form of the same collection. */
-export function fetchCustomers(q: string = ''): Promise<CustomerListAnswer> {
+export async function fetchCustomers(q: string = ''): Promise<CustomerListAnswer> {
   const trimmed = trimmedOrUndefined(q);
   const query = trimmed ? `?list=1&q=${percentEncode(trimmed)}` : '?list=1';
-  return request<CustomerListAnswer>(`${CUSTOMERS_PATH}${query}`);
+  return readCustomerListAnswer(await request(`${CUSTOMERS_PATH}${query}`));
 }
 
-export function fetchCustomer(id: Id): Promise<CustomerAnswer> {
-  return request<CustomerAnswer>(customerPath(id));
+export async function fetchCustomer(id: Id): Promise<CustomerAnswer> {
+  return readCustomerAnswer(await request(customerPath(id)));
 }
 
-export function saveCustomer(id: Id, changes: CustomerForm): Promise<CustomerAnswer> {
-  return requestJson<CustomerAnswer>('PATCH', customerPath(id), changes);
+/** The saved customer comes back as `fetchCustomer` gives it; one that does not read fails. */
+export async function saveCustomer(id: Id, changes: CustomerForm): Promise<CustomerAnswer> {
+  return readCustomerAnswer(await requestJson('PATCH', customerPath(id), changes));
 }

@@ -51,7 +51,8 @@ interface AnswerHead {
   headers?: { get(name: string): string | null };
 }
 
-function saysJson(headers: AnswerHead['headers']): boolean {
+/** Whether the answer's content type says JSON. */
+export function saysJson(headers: AnswerHead['headers']): boolean {
   return (headers?.get('content-type') ?? '').toLowerCase().includes('application/json');
 }
 

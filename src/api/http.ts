@@ -1,5 +1,11 @@
 import { resolveConfig } from './config';
-import { buildHttpErrorMessage, inUserWords, parseJsonOrText } from './errors';
+import {
+  buildHttpErrorMessage,
+  inUserWords,
+  parseJsonOrText,
+  saysJson,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './errors';
 import { serverUrl } from './origin';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -63,11 +69,23 @@ export async function fetchAndRead(
   }
 }
 
-/** Reads an answer that has arrived: the body on 2xx, else an error worded for the user. */
+/**
+ * Reads an answer that has arrived: on 2xx its JSON value, or undefined for an empty body (the
+ * server's "nothing"); else an error worded for the user. A 2xx that is not JSON, such as a Wi-Fi
+ * sign-in page answering 200, is not the server's answer and fails.
+ */
 export async function readAnswer(response: Response): Promise<unknown> {
-  const body = await parseJsonOrText(response);
-  if (response.status >= 200 && response.status <= 299) return body;
-  throw new Error(buildHttpErrorMessage(response, body));
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(buildHttpErrorMessage(response, await parseJsonOrText(response)));
+  }
+  const body = await response.text();
+  if (body.trim() === '') return undefined;
+  if (!saysJson(response.headers)) throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new Error(UNREADABLE_ANSWER_MESSAGE);
+  }
 }
 
 /**

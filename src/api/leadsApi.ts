@@ -1,5 +1,12 @@
 import { request, requestJson } from './http';
 import { formQuery, percentEncode, trimmedOrUndefined } from './query';
+import { readSaveAnswer } from './read/answers';
+import {
+  readAddLeadVisitAnswer,
+  readLeadsAnswer,
+  readLeadVisitsAnswer,
+  readUpdateLeadAnswer,
+} from './read/leads';
 import type {
   AddLeadVisitAnswer,
   Id,
@@ -14,7 +21,7 @@ import type {
 
 const LEADS_PATH = '/api/mobile/crm/leads';
 
-export function fetchLeads(query: LeadQuery = {}): Promise<LeadsAnswer> {
+export async function fetchLeads(query: LeadQuery = {}): Promise<LeadsAnswer> {
   const search = formQuery([
     ['from', query.from],
     ['to', query.to],
@@ -25,23 +32,24 @@ export function fetchLeads(query: LeadQuery = {}): Promise<LeadsAnswer> {
     ['cursor', query.cursor],
     ['q', trimmedOrUndefined(query.q)],
   ]);
-  return request<LeadsAnswer>(`${LEADS_PATH}${search}`);
+  return readLeadsAnswer(await request(`${LEADS_PATH}${search}`));
 }
 
-export function createLead(lead: LeadPayload): Promise<unknown> {
-  return requestJson('POST', LEADS_PATH, lead);
+export async function createLead(lead: LeadPayload): Promise<void> {
+  readSaveAnswer(await requestJson('POST', LEADS_PATH, lead));
 }
 
-export function updateLead(id: Id, changes: LeadChanges): Promise<UpdateLeadAnswer> {
+export async function updateLead(id: Id, changes: LeadChanges): Promise<UpdateLeadAnswer> {
   // The id argument names the lead; an `id` among the changes must not redirect the edit.
   const { id: _ignored, ...rest } = changes as LeadChanges & { id?: Id };
-  return requestJson<UpdateLeadAnswer>('PATCH', LEADS_PATH, { id, ...rest });
+  return readUpdateLeadAnswer(await requestJson('PATCH', LEADS_PATH, { id, ...rest }));
 }
 
-export function fetchLeadVisits(leadId: Id): Promise<LeadVisitsAnswer> {
-  return request<LeadVisitsAnswer>(`${LEADS_PATH}/visits?leadId=${percentEncode(String(leadId))}`);
+export async function fetchLeadVisits(leadId: Id): Promise<LeadVisitsAnswer> {
+  const path = `${LEADS_PATH}/visits?leadId=${percentEncode(String(leadId))}`;
+  return readLeadVisitsAnswer(await request(path));
 }
 
-export function addLeadVisit(visit: NewLeadVisit): Promise<AddLeadVisitAnswer> {
-  return requestJson<AddLeadVisitAnswer>('POST', `${LEADS_PATH}/visits`, visit);
+export async function addLeadVisit(visit: NewLeadVisit): Promise<AddLeadVisitAnswer> {
+  return readAddLeadVisitAnswer(await requestJson('POST', `${LEADS_PATH}/visits`, visit));
 }

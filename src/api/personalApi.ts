@@ -2,6 +2,16 @@ import type { ImageSize } from '../platform/images';
 import { request, requestJson } from './http';
 import { FACE_MAX_PX, FACE_QUALITY } from './photos';
 import { formQuery } from './query';
+import { readSaveAnswer } from './read/answers';
+import {
+  readAttendanceHistory,
+  readAttendanceMark,
+  readDutyAnswer,
+  readLeaveAnswer,
+  readProfileAnswer,
+  readUploadAnswer,
+  type AttendanceMark,
+} from './read/personal';
 import type {
   AttendanceHistoryAnswer,
   CheckInPayload,
@@ -16,34 +26,34 @@ import type {
 } from './types';
 import { uploadMobileImage } from './uploads';
 
-export function fetchProfile(): Promise<ProfileAnswer> {
-  return request<ProfileAnswer>('/api/mobile/profile');
+export async function fetchProfile(): Promise<ProfileAnswer> {
+  return readProfileAnswer(await request('/api/mobile/profile'));
 }
 
-export function updateProfile(changes: ProfileChanges): Promise<unknown> {
-  return requestJson('PATCH', '/api/mobile/profile', changes);
+export async function updateProfile(changes: ProfileChanges): Promise<void> {
+  readSaveAnswer(await requestJson('PATCH', '/api/mobile/profile', changes));
 }
 
-export function fetchDutyState(): Promise<DutyStateAnswer> {
-  return request<DutyStateAnswer>('/api/mobile/geo/duty');
+export async function fetchDutyState(): Promise<DutyStateAnswer> {
+  return readDutyAnswer(await request('/api/mobile/geo/duty'));
 }
 
-export function checkIn(payload: CheckInPayload): Promise<unknown> {
-  return requestJson('POST', '/api/mobile/attendance/check-in', payload);
+export async function checkIn(payload: CheckInPayload): Promise<AttendanceMark> {
+  return readAttendanceMark(await requestJson('POST', '/api/mobile/attendance/check-in', payload));
 }
 
-export function checkOut(payload: CheckOutPayload): Promise<unknown> {
-  return requestJson('POST', '/api/mobile/attendance/check-out', payload);
+export async function checkOut(payload: CheckOutPayload): Promise<AttendanceMark> {
+  return readAttendanceMark(await requestJson('POST', '/api/mobile/attendance/check-out', payload));
 }
 
 // The month goes out as given: the server reads it as "YYYY-MM".
-export function fetchAttendanceHistory(month?: string): Promise<AttendanceHistoryAnswer> {
+export async function fetchAttendanceHistory(month?: string): Promise<AttendanceHistoryAnswer> {
   const query = month ? `?month=${month}` : '';
-  return request<AttendanceHistoryAnswer>(`/api/mobile/attendance/history${query}`);
+  return readAttendanceHistory(await request(`/api/mobile/attendance/history${query}`));
 }
 
-export function enrollFace(faceEvidenceUrl: string): Promise<unknown> {
-  return requestJson('POST', '/api/mobile/face/enroll', { faceEvidenceUrl });
+export async function enrollFace(faceEvidenceUrl: string): Promise<void> {
+  readSaveAnswer(await requestJson('POST', '/api/mobile/face/enroll', { faceEvidenceUrl }));
 }
 
 export async function uploadFaceImage(
@@ -52,35 +62,35 @@ export async function uploadFaceImage(
   size?: ImageSize,
 ): Promise<UploadAnswer> {
   const options = { maxPx: FACE_MAX_PX, quality: FACE_QUALITY, size };
-  return (await uploadMobileImage(uri, 'face-enrollments', fileName, options)) as UploadAnswer;
+  return readUploadAnswer(await uploadMobileImage(uri, 'face-enrollments', fileName, options));
 }
 
 export async function uploadProfilePhoto(
   uri: string,
   fileName: string = `profile-${Date.now()}.jpg`,
 ): Promise<UploadAnswer> {
-  return (await uploadMobileImage(uri, 'profile-photos', fileName)) as UploadAnswer;
+  return readUploadAnswer(await uploadMobileImage(uri, 'profile-photos', fileName));
 }
 
 export async function uploadWorkProof(
   uri: string,
   fileName: string = `work-proof-${Date.now()}.jpg`,
 ): Promise<UploadAnswer> {
-  return (await uploadMobileImage(uri, 'work-reports', fileName)) as UploadAnswer;
+  return readUploadAnswer(await uploadMobileImage(uri, 'work-reports', fileName));
 }
 
-export function submitWorkReport(report: WorkReportPayload): Promise<unknown> {
-  return requestJson('POST', '/api/mobile/work-report', report);
+export async function submitWorkReport(report: WorkReportPayload): Promise<void> {
+  readSaveAnswer(await requestJson('POST', '/api/mobile/work-report', report));
 }
 
-export function fetchLeaveRequests(from?: string, to?: string): Promise<LeaveAnswer> {
+export async function fetchLeaveRequests(from?: string, to?: string): Promise<LeaveAnswer> {
   const query = formQuery([
     ['from', from],
     ['to', to],
   ]);
-  return request<LeaveAnswer>(`/api/mobile/leave/request${query}`);
+  return readLeaveAnswer(await request(`/api/mobile/leave/request${query}`));
 }
 
-export function submitLeaveRequest(payload: LeaveRequestPayload): Promise<unknown> {
-  return requestJson('POST', '/api/mobile/leave/request', payload);
+export async function submitLeaveRequest(payload: LeaveRequestPayload): Promise<void> {
+  readSaveAnswer(await requestJson('POST', '/api/mobile/leave/request', payload));
 }

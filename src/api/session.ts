@@ -1,6 +1,12 @@
 import { resolveConfig } from './config';
 import { fetchAndRead, request } from './http';
 import { serverUrl } from './origin';
+import {
+  readBrandingAnswer,
+  readLoginAnswer,
+  readNotificationsAnswer,
+  readSessionAnswer,
+} from './read/session';
 import type { Branding, LoginAnswer, LoginRequest, NotificationsAnswer, Session } from './types';
 
 /** Shown until the server's branding arrives, and whenever it cannot be fetched. */
@@ -17,7 +23,7 @@ export async function loginMobile(body: LoginRequest): Promise<LoginAnswer> {
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
   });
-  return answer as LoginAnswer;
+  return readLoginAnswer(answer);
 }
 
 // Needed before sign-in, so it goes without a token. An unreachable server is not an error here:
@@ -35,15 +41,16 @@ export async function fetchBranding(): Promise<Branding> {
     return builtInBranding();
   }
   if (response.status < 200 || response.status > 299) return builtInBranding();
-  return (await response.json()) as Branding;
+  // A 2xx that is not a readable branding fails; the shell then keeps the branding it shows.
+  return readBrandingAnswer(await response.json());
 }
 
-export function fetchBootstrap(): Promise<Session> {
-  return request<Session>('/api/mobile/bootstrap');
+export async function fetchBootstrap(): Promise<Session> {
+  return readSessionAnswer(await request('/api/mobile/bootstrap'));
 }
 
-export function fetchNotifications(): Promise<NotificationsAnswer> {
-  return request<NotificationsAnswer>('/api/mobile/notifications');
+export async function fetchNotifications(): Promise<NotificationsAnswer> {
+  return readNotificationsAnswer(await request('/api/mobile/notifications'));
 }
 
 // Sign-out must always go on, so nothing here may fail: not the server, not the time-out.
