@@ -1,5 +1,5 @@
 import { resolveConfig } from './config';
-import { fetchAndRead, request } from './http';
+import { fetchAndRead, readAnswer, request } from './http';
 import { serverUrl } from './origin';
 import {
   readBrandingAnswer,
@@ -42,7 +42,7 @@ export async function fetchBranding(): Promise<Branding> {
   }
   if (response.status < 200 || response.status > 299) return builtInBranding();
   // A 2xx that is not a readable branding fails; the shell then keeps the branding it shows.
-  return readBrandingAnswer(await response.json());
+  return readBrandingAnswer(await readAnswer(response));
 }
 
 export async function fetchBootstrap(): Promise<Session> {

@@ -30,7 +30,7 @@ import {
   updateProfile,
 } from './catalogue';
 import { UNREADABLE_ANSWER_MESSAGE } from './errors';
-import { fetchBootstrap, fetchNotifications, loginMobile } from './session';
+import { fetchBootstrap, fetchBranding, fetchNotifications, loginMobile } from './session';
 import { saveApiBaseUrl } from './settingsStore';
 import { referenceServerForFile, type Fault } from './testing/referenceServer';
 import { loginBody, signInAs } from './testing/session';
@@ -293,6 +293,15 @@ describe('a 2xx that is not the server’s answer', () => {
     },
   );
 
+  it.each<[string, Answer]>([
+    ['a sign-in page', SIGN_IN_PAGE],
+    ['null', JSON_NULL],
+    ['a branding without its app name', { status: 200, body: { companyName: 'Melvora' } }],
+  ])('the branding fails on %s, so the shell keeps its own', async (_kind, answer) => {
+    await server().fault({ method: 'GET', path: '/api/mobile/branding', ...answer, times: 1 });
+    await expect(fetchBranding()).rejects.toThrow(UNREADABLE);
+  });
+
   it('signing in fails on a sign-in page and on an answer without a token', async () => {
     await saveApiBaseUrl(server().url);
     const login = { method: 'POST', path: '/api/mobile/auth/login' };
@@ -327,6 +336,12 @@ describe('what the server does send', () => {
     await expect(checkOut({ ...fix, attendanceId: attendance?.id })).resolves.toEqual({
       attendance: expect.objectContaining({ id: attendance?.id, checkOut: expect.any(String) }),
     });
+  });
+
+  it('reads a branding whose name came as a number', async () => {
+    const body = { companyName: 1947, appName: 'Melvora ERP', theme: 'green' };
+    await server().fault({ method: 'GET', path: '/api/mobile/branding', status: 200, body });
+    await expect(fetchBranding()).resolves.toEqual({ companyName: '1947', appName: 'Melvora ERP' });
   });
 
   it.each<[string, () => Promise<unknown>, string, unknown]>([

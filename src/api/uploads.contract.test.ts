@@ -1,6 +1,7 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { fakeFileBytes, fakeImages } from '../platform/fakes/images';
 import { fakeUploads } from '../platform/fakes/uploads';
+import { UNREADABLE_ANSWER_MESSAGE } from './errors';
 import { saveApiBaseUrl } from './settingsStore';
 import { referenceServerForFile, type ReceivedRequest } from './testing/referenceServer';
 import { signInAs } from './testing/session';
@@ -98,6 +99,13 @@ describe('uploadMobileImage', () => {
       'application/json',
       '{"error":"Only image uploads are accepted."}',
       'HTTP 415: Only image uploads are accepted.',
+    ],
+    [
+      'a Wi-Fi sign-in page answering 200',
+      200,
+      'text/html',
+      '<html><head><title>Sign in to CafeNet</title></head></html>',
+      UNREADABLE_ANSWER_MESSAGE,
     ],
   ])('words %s', async (_name, status, contentType, body, expected) => {
     await signInAs(server().url);

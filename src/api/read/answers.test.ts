@@ -25,7 +25,6 @@ describe('list answers', () => {
     ['products', readProductsAnswer, 'products', fx.product],
     ['distributors', readDistributorsAnswer, 'distributors', fx.distributor],
     ['customers', readCustomerListAnswer, 'customers', fx.customer],
-    ['notifications', readNotificationsAnswer, 'notifications', fx.notification],
   ];
 
   describe.each(lists)('%s', (_name, read, key, good) => {
@@ -51,6 +50,26 @@ describe('list answers', () => {
         unreadable: 2,
       });
     });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a list', { notifications: [fx.notification] }, { notifications: [fx.notification] }],
+    ['no list, which is none', {}, { notifications: [] }],
+    [
+      'unreadable entries',
+      { notifications: [{ ...fx.notification, createdAt: null }, fx.notification] },
+      { notifications: [fx.notification], unreadable: 1 },
+    ],
+  ])('reads notifications given as %s', (_name, body, expected) => {
+    expect(readNotificationsAnswer(body)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a sign-in page', '<html></html>'],
+    ['a list that is text', { notifications: 'none' }],
+  ])('fails on notifications given as %s', (_name, body) => {
+    expect(fails(readNotificationsAnswer, body)).toThrow(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it('keeps the flag that the customers may be edited, when it reads', () => {

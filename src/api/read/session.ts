@@ -12,8 +12,8 @@ import type {
   SessionAttendance,
   SessionUser,
 } from '../types';
-import { listAnswer, wholeAnswer } from './answers';
-import { bool, id, idText, list, may, need, num, record, text } from './core';
+import { answerObject, listAnswer, wholeAnswer } from './answers';
+import { bool, id, idText, list, may, need, num, own, record, text } from './core';
 
 export const readBranding = record<Branding>({
   companyName: need(text),
@@ -83,10 +83,15 @@ export const readNotification = record<ServerNotification>({
   createdAt: need(text),
 });
 
-export const readNotificationsAnswer: (body: unknown) => NotificationsAnswer = listAnswer(
-  'notifications',
-  readNotification,
-);
+const readNotificationList = listAnswer('notifications', readNotification);
+
+/** A missing list is an empty one here: the panel then keeps what it shows. */
+export function readNotificationsAnswer(body: unknown): NotificationsAnswer {
+  const answer = answerObject(body);
+  return own(answer, 'notifications') === undefined
+    ? { notifications: [] }
+    : readNotificationList(answer);
+}
 
 const readLogin = record<LoginAnswer>({
   token: need(text),
