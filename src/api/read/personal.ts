@@ -117,11 +117,10 @@ export interface AttendanceMark {
  * attendance record it made. A 2xx of anything else (a sign-in page, `{}`) recorded nothing.
  */
 export function readAttendanceMark(body: unknown): AttendanceMark {
-  if (body === undefined) throw unreadableAnswer();
   const answer = answerObject(body);
+  const ok = own(answer, 'ok');
   const attendance = own(answer, 'attendance');
-  const recorded =
-    own(answer, 'ok') === true || (own(answer, 'ok') !== false && anyRecord(attendance));
+  const recorded = ok === true || (ok !== false && anyRecord(attendance) !== undefined);
   if (!recorded) throw refusalOf(answer) ?? unreadableAnswer();
   const read = readAttendanceToday(attendance);
   return read ? { attendance: read } : {};
