@@ -1,5 +1,6 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.ts */
 import { getTrackingEnabled, type Session } from '../../api';
+import { UNREADABLE_ANSWER_MESSAGE } from '../../api/errors';
 import { installNodeFetch } from '../../api/testing/installNodeFetch';
 import { referenceServerForFile } from '../../api/testing/referenceServer';
 import { fakeAlerts } from '../../platform/fakes/alerts';
@@ -9,6 +10,7 @@ import { fakeLocation } from '../../platform/fakes/location';
 import { fakeUploads } from '../../platform/fakes/uploads';
 import { geoSocket } from '../../tracking/geoSocket';
 import { getQueueSize } from '../../tracking/pingQueue';
+import { isTrackingIntended } from '../../tracking/trackingFiles';
 import '../../tracking/tasks';
 import { receivedPings } from '../../tracking/testing/serviceHarness';
 import {
@@ -305,6 +307,64 @@ describe('handleCheckOut', () => {
     expect(log.trackingEnabled).toEqual([true]);
   });
 });
+
+// What a Wi-Fi sign-in page, a proxy or a broken server may answer with a 200.
+const unreadableAnswers: [name: string, contentType: string, body: string][] = [
+  ['a sign-in page', 'text/html', '<!doctype html><html><title>Login</title></html>'],
+  ['null', 'application/json', 'null'],
+  ['an empty record', 'application/json', '{}'],
+];
+
+describe.each(unreadableAnswers)('an answer of %s', (_name, contentType, body) => {
+  const unreadable = (path: string) =>
+    server().fault({ method: 'POST', path, status: 200, contentType, body });
+
+  it('fails the check-in and changes nothing on the phone', async () => {
+    await unreadable(CHECK_IN);
+    const { actions, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    expect(alertTexts()).toEqual([
+      { title: 'Check-In Failed', message: UNREADABLE_ANSWER_MESSAGE },
+    ]);
+    expect(log.refreshes).toEqual([]);
+    expect(log.trackingEnabled).toEqual([]);
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    await expect(isTrackingIntended()).resolves.toBe(false);
+    await expect(getTrackingEnabled()).resolves.toBe(false);
+  });
+
+  it('fails the check-out and leaves tracking running', async () => {
+    const { actions, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    await unreadable(CHECK_OUT);
+    await actions.handleCheckOut();
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Check-Out Failed',
+      message: UNREADABLE_ANSWER_MESSAGE,
+    });
+    expect(log.trackingEnabled).toEqual([true]);
+    expect(fakeLocation.runningUpdates.has(GEO_TASK)).toBe(true);
+    await expect(isTrackingIntended()).resolves.toBe(true);
+    await expect(getTrackingEnabled()).resolves.toBe(true);
+  });
+});
+
+// Other saves read nothing of their answer: only one that is not a JSON record fails them.
+describe.each(unreadableAnswers.slice(0, 2))(
+  'a save answered with %s',
+  (_name, contentType, body) => {
+    it('fails the face enrolment and reloads nothing', async () => {
+      await server().fault({ method: 'POST', path: ENROLL, status: 200, contentType, body });
+      fakeCamera.queuePhoto(1280, 960);
+      const { actions, log } = await signedIn(server(), STAFF);
+      await actions.handleFaceEnroll();
+      expect(alertTexts()).toEqual([
+        { title: 'Enrollment Failed', message: UNREADABLE_ANSWER_MESSAGE },
+      ]);
+      expect(log.refreshes).toEqual([]);
+    });
+  },
+);
 
 describe('handleFaceEnroll', () => {
   it('uploads the photo, enrolls it and reloads the session', async () => {
