@@ -68,6 +68,7 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
       <NotificationsPanel
         visible={panelOpen}
         notifications={panel.state.list}
+        unreadable={panel.state.unreadable}
         unseen={panel.unseen}
         onClearAll={panel.clearAll}
         onClose={closePanel}

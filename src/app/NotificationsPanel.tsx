@@ -11,13 +11,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerNotification } from '../api';
-import { EmptyState, looks, Palette, SheetBoundary } from '../ui';
+import { EmptyState, looks, Palette, SheetBoundary, UnreadableNote } from '../ui';
 import { isNewRow } from './notifications';
 import { NotificationRow } from './NotificationRow';
 
 export interface NotificationsPanelProps {
   visible: boolean;
   notifications: readonly ServerNotification[];
+  /** Entries of the last answer that could not be read. */
+  unreadable?: number;
   unseen: number;
   onClearAll(): void;
   onClose(): void;
@@ -28,6 +30,7 @@ const keyOf = (note: ServerNotification) => note.id;
 export function NotificationsPanel({
   visible,
   notifications,
+  unreadable = 0,
   unseen,
   onClearAll,
   onClose,
@@ -66,7 +69,8 @@ export function NotificationsPanel({
               <Text style={looks.sheetClose}>{'\u2715 Close'}</Text>
             </Pressable>
           </View>
-          {notifications.length === 0 ? (
+          <UnreadableNote count={unreadable} style={styles.note} />
+          {notifications.length === 0 && unreadable > 0 ? null : notifications.length === 0 ? (
             <View style={styles.empty}>
               <EmptyState icon={'\u{1F515}'} text="No notifications right now" />
             </View>
@@ -93,4 +97,5 @@ const styles = StyleSheet.create({
   clearText: { color: Palette.danger, fontSize: 14, fontWeight: '700' },
   empty: { flex: 1, justifyContent: 'center' },
   list: { padding: 14, gap: 10 },
+  note: { marginHorizontal: 14, marginTop: 14 },
 });

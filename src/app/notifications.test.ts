@@ -23,6 +23,12 @@ const run = (actions: PanelAction[], from: PanelState = initialPanel) =>
 const received = (...ids: string[]): PanelAction => ({
   type: 'received',
   notifications: ids.map((id) => note(id)),
+  unreadable: 0,
+});
+const receivedUnreadable = (unreadable: number, ...ids: string[]): PanelAction => ({
+  type: 'received',
+  notifications: ids.map((id) => note(id)),
+  unreadable,
 });
 const ids = (state: PanelState) => state.list.map((entry) => entry.id);
 
@@ -92,6 +98,18 @@ describe('panelReducer', () => {
   it('never counts below zero when the list shrinks after opening', () => {
     const shrunk = run([received('a', 'b', 'c'), { type: 'opened' }, received('a')]);
     expect(unseenCount(shrunk)).toBe(0);
+  });
+
+  it.each<[string, PanelAction[], string[], number]>([
+    ['an answer with entries', [receivedUnreadable(2, 'a')], ['a'], 2],
+    ['an answer of unreadable entries only', [received('a'), receivedUnreadable(3)], ['a'], 3],
+    ['a later answer read whole', [receivedUnreadable(2, 'a'), received('b')], ['b'], 0],
+    ['a later empty answer', [receivedUnreadable(2, 'a'), received()], ['a'], 0],
+    ['Clear All', [receivedUnreadable(2, 'a'), { type: 'clearedAll' }], [], 0],
+    ['a sign-out', [receivedUnreadable(2, 'a'), { type: 'signedOut' }], [], 0],
+  ])('counts what could not be read from the newest answer: %s', (_case, actions, list, count) => {
+    const state = run(actions);
+    expect([ids(state), state.unreadable]).toEqual([list, count]);
   });
 
   it('a sign-out forgets the list, the count at opening and the cleared ids', () => {

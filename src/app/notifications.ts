@@ -22,6 +22,8 @@ export function notificationIcon(note: Pick<ServerNotification, 'type' | 'title'
 
 export interface PanelState {
   list: readonly ServerNotification[];
+  /** Entries of the last answer that could not be read. */
+  unreadable: number;
   /** The list's length when the panel was last opened. */
   seenCount: number;
   /** Kept for the life of the process only, so cleared entries return after a restart. */
@@ -29,21 +31,32 @@ export interface PanelState {
 }
 
 export type PanelAction =
-  | { type: 'received'; notifications: readonly ServerNotification[] }
+  | { type: 'received'; notifications: readonly ServerNotification[]; unreadable: number }
   | { type: 'opened' }
   | { type: 'clearedAll' }
   | { type: 'signedOut' };
 
-export const initialPanel: PanelState = { list: [], seenCount: 0, cleared: new Set() };
+export const initialPanel: PanelState = {
+  list: [],
+  unreadable: 0,
+  seenCount: 0,
+  cleared: new Set(),
+};
 
 export function panelReducer(state: PanelState, action: PanelAction): PanelState {
   switch (action.type) {
     case 'received':
-      // An empty answer says nothing new, so the panel keeps what it shows.
-      if (action.notifications.length === 0) return state;
+      // An empty answer says nothing new, so the panel keeps what it shows; what could not be
+      // read is always the newest answer's.
+      if (action.notifications.length === 0) {
+        return state.unreadable === action.unreadable
+          ? state
+          : { ...state, unreadable: action.unreadable };
+      }
       return {
         ...state,
         list: action.notifications.filter((note) => !state.cleared.has(note.id)),
+        unreadable: action.unreadable,
       };
     case 'opened':
       return state.seenCount === state.list.length
@@ -52,7 +65,7 @@ export function panelReducer(state: PanelState, action: PanelAction): PanelState
     case 'clearedAll': {
       const cleared = new Set(state.cleared);
       for (const note of state.list) cleared.add(note.id);
-      return { list: [], seenCount: 0, cleared };
+      return { list: [], unreadable: 0, seenCount: 0, cleared };
     }
     case 'signedOut':
       // The next account starts from its own list, its own count and nothing cleared.

@@ -6,7 +6,7 @@ import { initialPanel, panelReducer, unseenCount, type PanelState } from './noti
 export interface NotificationsPanel {
   state: PanelState;
   unseen: number;
-  receive(notifications: readonly ServerNotification[]): void;
+  receive(notifications: readonly ServerNotification[], unreadable: number): void;
   markOpened(): void;
   clearAll(): void;
   /** Forgets everything of the account that signs out. */
@@ -16,7 +16,8 @@ export interface NotificationsPanel {
 export function useNotificationsPanel(): NotificationsPanel {
   const [state, dispatch] = useReducer(panelReducer, initialPanel);
   const receive = useCallback(
-    (notifications: readonly ServerNotification[]) => dispatch({ type: 'received', notifications }),
+    (notifications: readonly ServerNotification[], unreadable: number) =>
+      dispatch({ type: 'received', notifications, unreadable }),
     [],
   );
   const markOpened = useCallback(() => dispatch({ type: 'opened' }), []);

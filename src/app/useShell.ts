@@ -13,6 +13,7 @@ import {
 import { showAlert } from '../platform/alerts';
 import { removeExportedFiles } from '../share/shareFiles';
 import { forgetServerImageToken } from '../ui/serverImage';
+import { unreadableOf } from '../ui/unreadable';
 import { isUsableBranding } from './brand';
 import { isSessionRevoked } from './failures';
 import { loadSession } from './loadSession';
@@ -55,8 +56,16 @@ export interface Shell {
   pressTab(id: TabId): void;
 }
 
-function notificationsOf(answer: NotificationsAnswer): ServerNotification[] {
-  return Array.isArray(answer?.notifications) ? answer.notifications : [];
+interface ReadNotifications {
+  notifications: ServerNotification[];
+  unreadable: number;
+}
+
+const NO_NOTIFICATIONS: ReadNotifications = { notifications: [], unreadable: 0 };
+
+function notificationsOf(answer: NotificationsAnswer): ReadNotifications {
+  const notifications = Array.isArray(answer?.notifications) ? answer.notifications : [];
+  return { notifications, unreadable: unreadableOf(answer) };
 }
 
 /** How a load of session, notifications and queue size ended. */
@@ -135,9 +144,9 @@ export function useShell(): Shell {
         setRefreshing(true);
       }
       try {
-        const [next, notifications, queueSize] = await Promise.all([
+        const [next, { notifications, unreadable }, queueSize] = await Promise.all([
           loadSession(),
-          fetchNotifications().then(notificationsOf, () => []),
+          fetchNotifications().then(notificationsOf, () => NO_NOTIFICATIONS),
           readQueueSize(),
         ]);
         if (superseded()) return { kind: 'dropped' };
@@ -149,8 +158,8 @@ export function useShell(): Shell {
           } catch {
             // Reminders are a side line; the panel still gets the list.
           }
-          receive(notifications);
         }
+        if (notifications.length > 0 || unreadable > 0) receive(notifications, unreadable);
         return { kind: 'loaded' };
       } catch (failure) {
         return superseded() ? { kind: 'dropped' } : { kind: 'failed', failure, signOutsAtStart };

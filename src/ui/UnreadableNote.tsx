@@ -1,15 +1,21 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Palette, withAlpha } from './palette';
 import { unreadableText } from './unreadable';
 
 /** The line over a list that left records out; nothing while every record was shown. */
-export function UnreadableNote({ count }: { count: number }): ReactElement | null {
+export function UnreadableNote({
+  count,
+  style,
+}: {
+  count: number;
+  style?: StyleProp<TextStyle>;
+}): ReactElement | null {
   const text = unreadableText(count);
   if (text === null) return null;
   return (
-    <Text style={styles.note} testID="unreadable-note" accessibilityRole="alert">
+    <Text style={[styles.note, style]} testID="unreadable-note" accessibilityRole="alert">
       {text}
     </Text>
   );

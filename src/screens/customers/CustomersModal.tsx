@@ -26,6 +26,7 @@ export function CustomersModal({ visible, onClose }: CustomersModalProps): React
         searchText={directory.searchText}
         onSearch={directory.setSearchText}
         customers={directory.customers}
+        unreadable={directory.unreadable}
         loading={directory.loading}
         error={directory.error}
         onOpen={directory.openCustomer}

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Customer } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, UnreadableNote } from '../../ui';
 import { useCustomerSearch } from './pickersCustomerSearch';
 import { useNumberMatch } from './pickersNumberMatch';
 import { customerRowDetail, customerSummary, saysNothingFound } from './pickersText';
@@ -51,8 +51,12 @@ export function RepeatCustomerPicker({ phone, onPick }: RepeatCustomerPickerProp
     );
   }
 
+  // Customers that could not be shown are not "no customer": the note says so instead.
   const nothingFound =
-    !search.searching && search.results.length === 0 && saysNothingFound(search.text);
+    !search.searching &&
+    search.results.length === 0 &&
+    search.unreadable === 0 &&
+    saysNothingFound(search.text);
 
   return (
     <View style={styles.column}>
@@ -86,6 +90,7 @@ export function RepeatCustomerPicker({ phone, onPick }: RepeatCustomerPickerProp
           <ActivityIndicator size="small" color={Palette.green} testID="customer-searching" />
         ) : null}
       </View>
+      <UnreadableNote count={search.unreadable} />
       {search.results.length > 0 ? (
         <View style={styles.results}>
           {search.results.map((customer, index) => (

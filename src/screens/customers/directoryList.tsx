@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Customer, Id } from '../../api';
-import { looks, Palette } from '../../ui';
+import { looks, Palette, UnreadableNote } from '../../ui';
 import { DirectoryExport } from './directoryExport';
 import { DirectoryRow } from './directoryRow';
 
@@ -12,6 +12,8 @@ export interface DirectoryListProps {
   searchText: string;
   onSearch(text: string): void;
   customers: Customer[];
+  /** Customers of the last answer that could not be read. */
+  unreadable: number;
   loading: boolean;
   error: string | null;
   onOpen(id: Id): void;
@@ -24,6 +26,7 @@ function ListTop({
   searchText,
   onSearch,
   customers,
+  unreadable,
   loading,
   error,
 }: Omit<DirectoryListProps, 'onOpen'>): ReactElement {
@@ -42,7 +45,8 @@ function ListTop({
       <DirectoryExport customers={customers} />
       {loading ? <ActivityIndicator color={Palette.green} testID="customers-loading" /> : null}
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
-      {!loading && error === null && customers.length === 0 ? (
+      <UnreadableNote count={unreadable} />
+      {!loading && error === null && customers.length === 0 && unreadable === 0 ? (
         <Text style={styles.empty}>No customers found.</Text>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { searchCustomers, type Customer } from '../../api';
+import { unreadableOf } from '../../ui';
 import { useLatestQuestion } from '../forms/formSearch';
 import { MIN_SEARCH_CHARS } from './pickersText';
 
@@ -9,6 +10,8 @@ export const CUSTOMER_SEARCH_DELAY_MS = 350;
 export interface CustomerSearch {
   text: string;
   results: Customer[];
+  /** Customers of the answer shown that could not be read. */
+  unreadable: number;
   searching: boolean;
   change(text: string): void;
   clear(): void;
@@ -18,6 +21,7 @@ export interface CustomerSearch {
 export function useCustomerSearch(): CustomerSearch {
   const [text, setText] = useState('');
   const [results, setResults] = useState<Customer[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
   const [searching, setSearching] = useState(false);
   const { later, stop: drop } = useLatestQuestion(CUSTOMER_SEARCH_DELAY_MS);
 
@@ -33,6 +37,7 @@ export function useCustomerSearch(): CustomerSearch {
       const trimmed = next.trim();
       if (trimmed.length < MIN_SEARCH_CHARS) {
         setResults([]);
+        setUnreadable(0);
         return;
       }
       // The previous results stay on screen while the wait runs.
@@ -41,10 +46,14 @@ export function useCustomerSearch(): CustomerSearch {
         searchCustomers(trimmed)
           .then(
             (answer) => {
-              if (isNewest()) setResults(answer.customers);
+              if (!isNewest()) return;
+              setResults(answer.customers);
+              setUnreadable(unreadableOf(answer));
             },
             () => {
-              if (isNewest()) setResults([]);
+              if (!isNewest()) return;
+              setResults([]);
+              setUnreadable(0);
             },
           )
           .finally(() => {
@@ -59,7 +68,8 @@ export function useCustomerSearch(): CustomerSearch {
     stop();
     setText('');
     setResults([]);
+    setUnreadable(0);
   }, [stop]);
 
-  return { text, results, searching, change, clear };
+  return { text, results, unreadable, searching, change, clear };
 }

@@ -10,6 +10,7 @@ import {
 } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
+import { unreadableOf } from '../../ui';
 
 export const DIRECTORY_SEARCH_WAIT_MS = 300;
 
@@ -40,6 +41,8 @@ export interface CustomersDirectory {
   searchText: string;
   setSearchText(text: string): void;
   customers: Customer[];
+  /** How many customers the last list answer held that could not be read. */
+  unreadable: number;
   canEdit: boolean;
   loading: boolean;
   error: string | null;
@@ -63,6 +66,7 @@ export interface CustomersDirectory {
 export function useCustomersDirectory(visible: boolean, onClose: () => void): CustomersDirectory {
   const [searchText, setSearchText] = useState('');
   const [customers, setCustomers] = useState<Customer[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
   const [canEdit, setCanEdit] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -85,6 +89,7 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
       const answer = await fetchCustomers(text);
       if (ticket !== latest.current) return;
       setCustomers(Array.isArray(answer.customers) ? answer.customers : []);
+      setUnreadable(unreadableOf(answer));
       setCanEdit(answer.canEdit === true);
     } catch (failure) {
       if (ticket === latest.current) {
@@ -155,6 +160,7 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
     searchText,
     setSearchText,
     customers,
+    unreadable,
     canEdit,
     loading,
     error,

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Distributor, DistributorRef } from '../../api';
-import { Palette } from '../../ui';
+import { Palette, UnreadableNote } from '../../ui';
 import { distributorDetail } from '../customers/pickersText';
 import { FormSection } from './formPieces';
 import { ResultList, ResultRow, SearchField } from './searchPieces';
@@ -11,6 +11,8 @@ export interface DistributorResultsProps {
   /** The host's search text, as typed. */
   query: string;
   results: readonly Distributor[];
+  /** Distributors of the answer that could not be read. */
+  unreadable?: number;
   onPick(distributor: Distributor): void;
 }
 
@@ -24,12 +26,27 @@ export function noDistributorMatch(query: string): string {
 export function DistributorResults({
   query,
   results,
+  unreadable = 0,
   onPick,
 }: DistributorResultsProps): ReactElement | null {
   const trimmed = query.trim();
   if (!trimmed) return null;
   if (trimmed.length === 1) return <Text style={styles.note}>{TOO_SHORT}</Text>;
+  // Distributors that could not be shown are not "no match": the note says so instead.
+  if (unreadable > 0 && results.length === 0) return <UnreadableNote count={unreadable} />;
   if (results.length === 0) return <Text style={styles.note}>{noDistributorMatch(query)}</Text>;
+  return (
+    <>
+      <UnreadableNote count={unreadable} />
+      <DistributorList results={results} onPick={onPick} />
+    </>
+  );
+}
+
+function DistributorList({
+  results,
+  onPick,
+}: Pick<DistributorResultsProps, 'results' | 'onPick'>): ReactElement {
   return (
     <ResultList style={styles.list} testID="distributor-results">
       {results.map((distributor, index) => (
@@ -57,6 +74,7 @@ export interface DistributorFieldProps {
   dropHint?: string;
   query: string;
   results: readonly Distributor[];
+  unreadable?: number;
   /** Whether the results are wanted on screen; they are unless told. */
   shown?: boolean;
   onQuery(text: string): void;
@@ -74,6 +92,7 @@ export function DistributorField({
   dropHint,
   query,
   results,
+  unreadable,
   shown = true,
   onQuery,
   onPick,
@@ -107,7 +126,14 @@ export function DistributorField({
             onChange={onQuery}
             placeholder="Search distributor by name, code, phone or city"
           />
-          {shown ? <DistributorResults query={query} results={results} onPick={onPick} /> : null}
+          {shown ? (
+            <DistributorResults
+              query={query}
+              results={results}
+              unreadable={unreadable}
+              onPick={onPick}
+            />
+          ) : null}
         </>
       )}
     </FormSection>

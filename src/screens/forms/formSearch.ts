@@ -40,9 +40,17 @@ export function useLatestQuestion(delayMs: number): LatestQuestion {
   return { later, stop };
 }
 
+/** What one search answered: the records it could read, and how many it could not. */
+export interface SearchAnswer<T> {
+  found: T[];
+  unreadable: number;
+}
+
 export interface FormSearch<T> {
   text: string;
   results: T[];
+  /** Records of the answer shown that could not be read. */
+  unreadable: number;
   /** The result list is wanted on screen (the user has typed since the last pick). */
   shown: boolean;
   change(text: string): void;
@@ -55,9 +63,10 @@ export interface FormSearch<T> {
  * question's answer is kept; a failed search leaves the previous results in place.
  */
 /** `ask` should keep its identity across renders (a module-level function). */
-export function useFormSearch<T>(ask: (text: string) => Promise<T[]>): FormSearch<T> {
+export function useFormSearch<T>(ask: (text: string) => Promise<SearchAnswer<T>>): FormSearch<T> {
   const [text, setText] = useState('');
   const [results, setResults] = useState<T[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
   const [shown, setShown] = useState(false);
   const { later, stop } = useLatestQuestion(FORM_SEARCH_DELAY_MS);
 
@@ -68,12 +77,15 @@ export function useFormSearch<T>(ask: (text: string) => Promise<T[]>): FormSearc
       stop();
       if (!next.trim()) {
         setResults([]);
+        setUnreadable(0);
         return;
       }
       later((isNewest) => {
         ask(next).then(
-          (found) => {
-            if (isNewest()) setResults(found);
+          (answer) => {
+            if (!isNewest()) return;
+            setResults(answer.found);
+            setUnreadable(answer.unreadable);
           },
           () => undefined,
         );
@@ -86,8 +98,9 @@ export function useFormSearch<T>(ask: (text: string) => Promise<T[]>): FormSearc
     stop();
     setText('');
     setResults([]);
+    setUnreadable(0);
     setShown(false);
   }, [stop]);
 
-  return { text, results, shown, change, clear };
+  return { text, results, unreadable, shown, change, clear };
 }

@@ -76,6 +76,7 @@ export function LeadDetailSheet({
               <DetailProductsCard lead={shown} />
               <DetailLogCard
                 log={detail.log}
+                unreadable={detail.logUnreadable}
                 loading={detail.logLoading}
                 entry={detail.entry}
                 saving={detail.entrySaving}

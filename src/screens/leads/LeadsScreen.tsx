@@ -9,6 +9,7 @@ import {
   looks,
   Palette,
   pullToRefresh,
+  UnreadableNote,
   useSettledSearch,
 } from '../../ui';
 import { LeadDetailSheet } from './LeadDetailSheet';
@@ -84,6 +85,7 @@ export function LeadsScreen(): ReactElement {
         count={list.leads.length}
       />
       <StatusFilterChips value={list.statusFilter} onChange={list.chooseStatus} />
+      <UnreadableNote count={list.unreadable} style={styles.note} />
     </View>
   );
 
@@ -102,7 +104,10 @@ export function LeadsScreen(): ReactElement {
         renderItem={renderLead}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <EmptyState icon="📋" text="No leads found. Tap + to add your first lead." />
+          // Leads that could not be shown are not "no leads": the note above says so instead.
+          list.unreadable > 0 ? null : (
+            <EmptyState icon="📋" text="No leads found. Tap + to add your first lead." />
+          )
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -125,5 +130,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: Palette.textMed, fontSize: 14 },
   header: { gap: 10, paddingTop: 12, paddingBottom: 4 },
+  note: { marginHorizontal: 14 },
   content: { gap: 10, paddingBottom: 80 },
 });

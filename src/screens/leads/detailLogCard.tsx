@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LeadVisit } from '../../api';
-import { Card, looks, Palette, SectionHead } from '../../ui';
+import { Card, looks, Palette, SectionHead, UnreadableNote } from '../../ui';
 import { DetailChip } from './detailChip';
 import { entryPlaceholder, saveEntryLabel, type EntryDraft, type EntryType } from './detailEntry';
 import { logLine, outcomeChoices } from './detailLog';
@@ -22,6 +22,8 @@ const BLUE_LOOK = { border: Palette.blue, ground: Palette.blueLight, text: Palet
 
 export interface DetailLogCardProps {
   log: LeadVisit[];
+  /** Entries of the last log answer that could not be read. */
+  unreadable: number;
   loading: boolean;
   entry: EntryDraft;
   saving: boolean;
@@ -47,13 +49,20 @@ function LogEntry({ visit }: { visit: LeadVisit }): ReactElement {
   );
 }
 
-function Entries({ log, loading }: { log: LeadVisit[]; loading: boolean }): ReactElement {
+function Entries({
+  log,
+  unreadable,
+  loading,
+}: Pick<DetailLogCardProps, 'log' | 'unreadable' | 'loading'>): ReactElement {
   if (loading) return <ActivityIndicator color={Palette.green} />;
+  // Entries that could not be shown are not "nothing logged": the note says so instead.
+  if (unreadable > 0 && log.length === 0) return <UnreadableNote count={unreadable} />;
   if (log.length === 0) {
     return <Text style={styles.empty}>Nothing logged yet. The first visit or call goes here.</Text>;
   }
   return (
     <View style={styles.entries}>
+      <UnreadableNote count={unreadable} />
       {log.map((visit, index) => (
         <LogEntry key={String(visit.id ?? index)} visit={visit} />
       ))}
@@ -63,6 +72,7 @@ function Entries({ log, loading }: { log: LeadVisit[]; loading: boolean }): Reac
 
 export function DetailLogCard({
   log,
+  unreadable,
   loading,
   entry,
   saving,
@@ -127,7 +137,7 @@ export function DetailLogCard({
           <Text style={looks.primaryButtonText}>{saveEntryLabel(entry.type)}</Text>
         )}
       </Pressable>
-      <Entries log={log} loading={loading} />
+      <Entries log={log} unreadable={unreadable} loading={loading} />
     </Card>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { useOneAtATime } from '../../ui';
+import { unreadableOf, useOneAtATime } from '../../ui';
 import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
 import { emptyEntry, entryPosition, visitBody, type EntryDraft } from './detailEntry';
 import { outcomeFitsType } from './detailLog';
@@ -13,6 +13,8 @@ const TRY_AGAIN = 'Try again.';
 
 export interface LeadDetail {
   log: LeadVisit[];
+  /** Entries of the last log answer that could not be read. */
+  logUnreadable: number;
   logLoading: boolean;
   saving: boolean;
   rejecting: boolean;
@@ -27,8 +29,14 @@ export interface LeadDetail {
   handleAddVisit(): Promise<void>;
 }
 
-function visitsOf(answer: { visits?: unknown }): LeadVisit[] {
-  return Array.isArray(answer.visits) ? (answer.visits as LeadVisit[]) : [];
+interface ReadLog {
+  visits: LeadVisit[];
+  unreadable: number;
+}
+
+function logOf(answer: { visits?: unknown; unreadable?: unknown }): ReadLog {
+  const visits = Array.isArray(answer.visits) ? (answer.visits as LeadVisit[]) : [];
+  return { visits, unreadable: unreadableOf(answer) };
 }
 
 /**
@@ -37,6 +45,7 @@ function visitsOf(answer: { visits?: unknown }): LeadVisit[] {
  */
 export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void): LeadDetail {
   const [log, setLog] = useState<LeadVisit[]>([]);
+  const [logUnreadable, setLogUnreadable] = useState(0);
   const [logLoading, setLogLoading] = useState(lead !== null);
   // A status save and a follow-up save may overlap; the spinner stays until both are done.
   const [savesRunning, setSavesRunning] = useState(0);
@@ -64,15 +73,21 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   if (logFor !== id) {
     setLogFor(id);
     setLog([]);
+    setLogUnreadable(0);
     setLogLoading(id !== undefined);
   }
+
+  const showLog = useCallback((read: ReadLog) => {
+    setLog(read.visits);
+    setLogUnreadable(read.unreadable);
+  }, []);
 
   useEffect(() => {
     if (id === undefined) return;
     let current = true;
     fetchLeadVisits(id)
       .then((answer) => {
-        if (current) setLog(visitsOf(answer));
+        if (current) showLog(logOf(answer));
       })
       .catch(() => undefined)
       .finally(() => {
@@ -81,12 +96,12 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     return () => {
       current = false;
     };
-  }, [id]);
+  }, [id, showLog]);
 
   const reloadLog = (leadId: Lead['id']) => {
     fetchLeadVisits(leadId)
       .then((answer) => {
-        if (isOpen(leadId)) setLog(visitsOf(answer));
+        if (isOpen(leadId)) showLog(logOf(answer));
       })
       .catch(() => undefined);
   };
@@ -148,6 +163,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
 
   return {
     log,
+    logUnreadable,
     logLoading,
     saving: savesRunning > 0,
     rejecting,

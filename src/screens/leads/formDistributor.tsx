@@ -27,6 +27,7 @@ export function FormDistributor({
       dropLabel="Remove distributor"
       query={search.text}
       results={search.results}
+      unreadable={search.unreadable}
       shown={search.shown}
       onQuery={search.change}
       onPick={onPick}

@@ -2,8 +2,6 @@ import { useCallback, useState } from 'react';
 
 import {
   createLead,
-  fetchDistributors,
-  fetchProducts,
   updateLead,
   type Customer,
   type Distributor,
@@ -11,9 +9,11 @@ import {
   type Lead,
   type Product,
 } from '../../api';
+
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
+import { askDistributors, askProducts } from '../forms/catalogueSearches';
 import {
   checkLeadForm,
   emptyLeadForm,
@@ -47,9 +47,6 @@ export interface LeadFormState {
   removeProduct(name: string): void;
   handleCreate(): Promise<void>;
 }
-
-const askDistributors = async (text: string) => (await fetchDistributors(text)).distributors;
-const askProducts = async (text: string) => (await fetchProducts(text)).products;
 
 /**
  * The lead form's fields, searches and save. `editing` is the lead being changed, or null for a

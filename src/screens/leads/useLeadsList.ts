@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchLeads, type Lead } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { currentRange, presetRange, sameDayRange, type DayRange } from '../../ui';
+import { currentRange, presetRange, sameDayRange, unreadableOf, type DayRange } from '../../ui';
 import {
   ALL,
   leadListQuery,
@@ -19,6 +19,8 @@ interface ListFilters extends LeadListFilters {
 
 export interface LeadsList {
   leads: Lead[];
+  /** How many leads the last answer held that could not be read. */
+  unreadable: number;
   loading: boolean;
   refreshing: boolean;
   range: DayRange;
@@ -38,6 +40,7 @@ export interface LeadsList {
 /** The leads of the chosen range and filters; loads again whenever one of them changes. */
 export function useLeadsList(): LeadsList {
   const [leads, setLeads] = useState<Lead[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
   // A load that is not a refresh puts the spinner up from the moment its filter changes.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -53,7 +56,10 @@ export function useLeadsList(): LeadsList {
     const query = leadListQuery(currentRange(filters.range), filters);
     try {
       const answer = await fetchLeads(query);
-      if (ticket === latest.current) setLeads(Array.isArray(answer.leads) ? answer.leads : []);
+      if (ticket === latest.current) {
+        setLeads(Array.isArray(answer.leads) ? answer.leads : []);
+        setUnreadable(unreadableOf(answer));
+      }
     } catch (error) {
       if (ticket === latest.current) {
         showAlert('Error', failureMessage(error) ?? 'Failed to load leads');
@@ -111,6 +117,7 @@ export function useLeadsList(): LeadsList {
 
   return {
     leads,
+    unreadable,
     loading,
     refreshing,
     range,

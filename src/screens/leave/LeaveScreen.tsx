@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { LeaveRequest } from '../../api';
-import { DateRangeBar, EmptyState, looks, Palette } from '../../ui';
+import { DateRangeBar, EmptyState, looks, Palette, UnreadableNote } from '../../ui';
 import { ApplyLeaveSheet } from './ApplyLeaveSheet';
 import { LeaveFilterBar } from './LeaveFilterBar';
 import {
@@ -50,6 +50,7 @@ export function LeaveScreen(): ReactElement {
         order={order}
         onFlipOrder={() => setOrder(flipOrder)}
       />
+      {!loading ? <UnreadableNote count={data.unreadable} style={styles.note} /> : null}
     </View>
   );
 
@@ -64,7 +65,8 @@ export function LeaveScreen(): ReactElement {
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator style={styles.spinner} color={Palette.green} size="large" />
-          ) : (
+          ) : data.unreadable > 0 ? null : (
+            // Requests that could not be shown are not "no requests": the note says so instead.
             <EmptyState icon="🏖" text={emptyListText(filter)} />
           )
         }
@@ -103,6 +105,7 @@ export function LeaveScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   header: { gap: 10, paddingBottom: 4 },
+  note: { marginHorizontal: 14 },
   content: { gap: 10, paddingBottom: 96 },
   spinner: { marginTop: 48 },
   plus: { fontSize: 17 },

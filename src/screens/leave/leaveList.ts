@@ -1,5 +1,5 @@
 import type { LeaveRequest, LeaveType } from '../../api';
-import { fmtDateShort, Palette } from '../../ui';
+import { fmtDateShort, Palette, unreadableOf } from '../../ui';
 
 export const STATUS_FILTERS = ['ALL', 'PENDING', 'APPROVED', 'REJECTED'] as const;
 export type StatusFilter = (typeof STATUS_FILTERS)[number];
@@ -9,6 +9,8 @@ export type SortOrder = 'newest' | 'oldest';
 export interface LeaveData {
   leaveTypes: LeaveType[];
   requests: LeaveRequest[];
+  /** Records of the answer that could not be read. */
+  unreadable: number;
 }
 
 const STATUS_COLORS: Record<string, string> = {
@@ -55,6 +57,7 @@ export function readLeaveAnswer(answer: unknown): LeaveData {
   return {
     leaveTypes: recordsOf<LeaveType>(body.leaveTypes),
     requests: recordsOf<LeaveRequest>(body.requests),
+    unreadable: unreadableOf(body),
   };
 }
 

@@ -17,7 +17,7 @@ export interface LeaveRequests {
   refresh(): void;
 }
 
-const NOTHING: LeaveData = { leaveTypes: [], requests: [] };
+const NOTHING: LeaveData = { leaveTypes: [], requests: [], unreadable: 0 };
 
 /** The leave types and requests of the chosen range; loads again whenever the range changes. */
 export function useLeaveRequests(): LeaveRequests {

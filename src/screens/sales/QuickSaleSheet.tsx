@@ -74,6 +74,7 @@ export function QuickSaleSheet({
                 chosen={quick.distributor}
                 query={quick.distributorQuery}
                 results={quick.distributorResults}
+                unreadable={quick.distributorUnreadable}
                 onQuery={quick.changeDistributorQuery}
                 onPick={quick.pickDistributor}
                 onDrop={quick.dropDistributor}
@@ -83,6 +84,7 @@ export function QuickSaleSheet({
               cart={quick.cart}
               query={quick.productQuery}
               results={quick.productResults}
+              unreadable={quick.productUnreadable}
               shown={quick.resultsShown}
               onQuery={quick.changeProductQuery}
               onShow={quick.showResults}

@@ -131,7 +131,10 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
             onOpenCustomers={openCustomers}
           />
         }
-        ListEmptyComponent={<EmptyState icon="🛍" text={emptyText(list.settledSearch)} />}
+        ListEmptyComponent={
+          // Bookings that could not be shown are not "no bookings": the header's note says so.
+          list.unreadable > 0 ? null : <EmptyState icon="🛍" text={emptyText(list.settledSearch)} />
+        }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(list.refreshing, () => void reload())}

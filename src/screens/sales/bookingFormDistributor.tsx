@@ -33,6 +33,7 @@ export function BookingDistributor({
       dropHint="Removes the distributor"
       query={search.text}
       results={search.results}
+      unreadable={search.unreadable}
       shown={search.shown}
       onQuery={search.change}
       onPick={onPick}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateRangeBar, Palette } from '../../ui';
+import { DateRangeBar, Palette, UnreadableNote } from '../../ui';
 import { showsCustomersButton } from './bookingsList';
 import { ListExportButton } from './listExportButton';
 import { SaleTypeChips, StatusChips } from './listChips';
@@ -43,12 +43,14 @@ export function ListHeader({ list, permissions, onOpenCustomers }: ListHeaderPro
         settledSearch={list.settledSearch}
       />
       <StatusChips value={list.status} onChange={list.chooseStatus} />
+      <UnreadableNote count={list.unreadable} style={styles.note} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: 10, paddingTop: 12, paddingBottom: 4 },
+  note: { marginHorizontal: 14 },
   customers: {
     alignSelf: 'flex-start',
     marginHorizontal: 14,

@@ -9,6 +9,7 @@ export interface QuickDistributorProps {
   chosen: DistributorRef | null;
   query: string;
   results: readonly Distributor[];
+  unreadable: number;
   onQuery(text: string): void;
   onPick(distributor: Distributor): void;
   onDrop(): void;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../api';
+import { UnreadableNote } from '../../ui';
 import { FormSection } from '../forms/formPieces';
 import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 import { QuickLineCard, type QuickLineCardProps } from './quickLineCard';
@@ -13,6 +14,8 @@ export interface QuickProductsProps extends Omit<QuickLineCardProps, 'line'> {
   cart: readonly QuickLine[];
   query: string;
   results: readonly Product[];
+  /** Products of the answer that could not be read. */
+  unreadable: number;
   shown: boolean;
   onQuery(text: string): void;
   onShow(): void;
@@ -24,6 +27,7 @@ export function QuickProducts({
   cart,
   query,
   results,
+  unreadable,
   shown,
   onQuery,
   onShow,
@@ -42,6 +46,7 @@ export function QuickProducts({
         onFocus={onShow}
         placeholder={cart.length > 0 ? '+ Add another product…' : 'Tap to search product…'}
       />
+      {shown ? <UnreadableNote count={unreadable} /> : null}
       {shown && results.length > 0 ? (
         // Capped at 25 rows, so a plain scroll view is enough inside the sheet's own.
         <ResultList style={styles.results} testID="quick-product-results">

@@ -2,8 +2,6 @@ import { useCallback, useState } from 'react';
 
 import {
   createBooking,
-  fetchDistributors,
-  fetchProducts,
   updateBookingDetails,
   type Booking,
   type Customer,
@@ -12,9 +10,11 @@ import {
   type Id,
   type Product,
 } from '../../api';
+
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
+import { askDistributors, askProducts } from '../forms/catalogueSearches';
 import { useFormSearch, type FormSearch } from '../leads/formSearch';
 import {
   blankBookingFields,
@@ -77,9 +77,6 @@ export interface BookingFormState {
   handleCreate(): Promise<void>;
   handleEditSave(): Promise<void>;
 }
-
-const askDistributors = async (text: string) => (await fetchDistributors(text)).distributors;
-const askProducts = async (text: string) => (await fetchProducts(text)).products;
 
 /** The booking form's fields, cart, searches and saves. */
 export function useBookingForm({

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchBookings, type Booking } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { presetRange, sameDayRange, useSettledSearch, type DayRange } from '../../ui';
+import { presetRange, sameDayRange, unreadableOf, useSettledSearch, type DayRange } from '../../ui';
 import {
   ALL,
   bookingListQuery,
@@ -15,6 +15,8 @@ import {
 
 export interface BookingsList {
   bookings: Booking[];
+  /** How many bookings the last answer held that could not be read. */
+  unreadable: number;
   /** The first load runs: the tab shows a spinner alone. */
   loading: boolean;
   /** A load in refresh mode runs under the pull-to-refresh spinner. */
@@ -42,6 +44,7 @@ export interface BookingsList {
 /** The bookings of the chosen range, filters and search; loads again whenever one changes. */
 export function useBookingsList(): BookingsList {
   const [bookings, setBookings] = useState<Booking[]>([]);
+  const [unreadable, setUnreadable] = useState(0);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [saleType, setSaleType] = useState<SaleTypeFilter>(ALL);
@@ -65,6 +68,7 @@ export function useBookingsList(): BookingsList {
         if (ticket !== latest.current) return;
         const list = Array.isArray(answer.bookings) ? answer.bookings : [];
         setBookings(list);
+        setUnreadable(unreadableOf(answer));
         setOpenBooking((open) => reloadedOpenBooking(open, list));
       } catch (error) {
         if (ticket === latest.current) {
@@ -107,6 +111,7 @@ export function useBookingsList(): BookingsList {
 
   return {
     bookings,
+    unreadable,
     loading,
     refreshing,
     saleType,

@@ -2,15 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import {
   createBooking,
-  fetchDistributors,
-  fetchProducts,
   type Customer,
   type Distributor,
   type DistributorRef,
   type Product,
 } from '../../api';
 import { failureMessage } from '../../app/failures';
-import { useLatestQuestion } from '../forms/formSearch';
+import { askDistributors, askProducts } from '../forms/catalogueSearches';
+import { useLatestQuestion, type SearchAnswer } from '../forms/formSearch';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
 import {
@@ -35,15 +34,21 @@ export const SAVE_FAILED_FALLBACK = 'Failed to record the sale.';
 
 type TextField = Exclude<keyof QuickSaleFields, 'paymentMode'>;
 
+const NO_ANSWER: SearchAnswer<never> = { found: [], unreadable: 0 };
+
 export interface QuickSaleState {
   fields: QuickSaleFields;
   cart: QuickLine[];
   productQuery: string;
   productResults: Product[];
+  /** Products of the last answer that could not be read. */
+  productUnreadable: number;
   resultsShown: boolean;
   distributor: DistributorRef | null;
   distributorQuery: string;
   distributorResults: Distributor[];
+  /** Distributors of the last answer that could not be read. */
+  distributorUnreadable: number;
   quickSaving: boolean;
   change(field: TextField, value: string): void;
   choosePaymentMode(mode: QuickSaleFields['paymentMode']): void;
@@ -66,11 +71,11 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   const [fields, setFields] = useState<QuickSaleFields>(blankQuickFields);
   const [cart, setCart] = useState<QuickLine[]>([]);
   const [productQuery, setProductQuery] = useState('');
-  const [productResults, setProductResults] = useState<Product[]>([]);
+  const [products, setProducts] = useState<SearchAnswer<Product>>(NO_ANSWER);
   const [resultsShown, setResultsShown] = useState(false);
   const [distributor, setDistributor] = useState<DistributorRef | null>(null);
   const [distributorQuery, setDistributorQuery] = useState('');
-  const [distributorResults, setDistributorResults] = useState<Distributor[]>([]);
+  const [distributors, setDistributors] = useState<SearchAnswer<Distributor>>(NO_ANSWER);
   // A second tap while a save runs must not record the sale twice.
   const sending = useOneAtATime();
 
@@ -80,9 +85,9 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     if (!resultsShown) return undefined;
     let current = true;
     const timer = setTimeout(() => {
-      fetchProducts(productQuery).then(
+      askProducts(productQuery).then(
         (answer) => {
-          if (current) setProductResults(answer.products);
+          if (current) setProducts(answer);
         },
         () => undefined,
       );
@@ -102,13 +107,13 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
       stopDistributorSearch();
       const trimmed = text.trim();
       if (trimmed.length < MIN_DISTRIBUTOR_CHARS) {
-        setDistributorResults([]);
+        setDistributors(NO_ANSWER);
         return;
       }
       askDistributorsLater((isNewest) => {
-        fetchDistributors(trimmed).then(
+        askDistributors(trimmed).then(
           (answer) => {
-            if (isNewest()) setDistributorResults(answer.distributors);
+            if (isNewest()) setDistributors(answer);
           },
           () => undefined,
         );
@@ -159,7 +164,7 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   const clearDistributorSearch = useCallback(() => {
     stopDistributorSearch();
     setDistributorQuery('');
-    setDistributorResults([]);
+    setDistributors(NO_ANSWER);
   }, [stopDistributorSearch]);
 
   const pickDistributor = useCallback(
@@ -176,7 +181,7 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     setFields(blankQuickFields());
     setCart([]);
     setProductQuery('');
-    setProductResults([]);
+    setProducts(NO_ANSWER);
     setResultsShown(false);
     setDistributor(null);
     clearDistributorSearch();
@@ -211,11 +216,13 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     fields,
     cart,
     productQuery,
-    productResults,
+    productResults: products.found,
+    productUnreadable: products.unreadable,
     resultsShown,
     distributor,
     distributorQuery,
-    distributorResults,
+    distributorResults: distributors.found,
+    distributorUnreadable: distributors.unreadable,
     quickSaving: sending.busy,
     change,
     choosePaymentMode,
