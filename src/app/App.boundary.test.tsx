@@ -28,6 +28,7 @@ function mockBreakable(path: string, name: string, key: string) {
   };
 }
 
+jest.mock('./Header', () => mockBreakable('./Header', 'Header', 'header'));
 jest.mock('../screens/leave/LeaveScreen', () =>
   mockBreakable('../screens/leave/LeaveScreen', 'LeaveScreen', 'leave'),
 );
@@ -38,13 +39,16 @@ jest.mock('../screens/profile/ProfileScreen', () =>
 const server = withReferenceServer();
 let errors: jest.SpyInstance;
 
-beforeEach(async () => {
+beforeEach(() => {
   mockBroken.clear();
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+async function openFrame(): Promise<void> {
   await storeTokenOf(server(), REP);
   renderApp();
   await findMainFrame();
-});
+}
 
 afterEach(() => errors.mockRestore());
 
@@ -54,6 +58,7 @@ const boundaryLines = () =>
 
 describe('a tab screen that fails to draw', () => {
   it('fails alone: the header and the tab bar keep working, and Try again draws it anew', async () => {
+    await openFrame();
     mockBroken.add('leave');
     fireEvent.press(tabButton('Leave'));
     expect(card()).toBeOnTheScreen();
@@ -79,11 +84,29 @@ describe('a tab screen that fails to draw', () => {
   });
 
   it('still signs out from the Profile tab', async () => {
+    await openFrame();
     mockBroken.add('profile');
     fireEvent.press(tabButton('Profile'));
     expect(card()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     act(() => fakeAlerts.press('Sign Out'));
     await findSignIn();
+  });
+});
+
+describe('a frame that fails to draw', () => {
+  it('offers Sign Out in its place, and the sign-in screen comes back whole', async () => {
+    mockBroken.add('header');
+    await storeTokenOf(server(), REP);
+    renderApp();
+    await eventually(() => expect(card()).toBeOnTheScreen());
+    expect(boundaryLines()[0]).toEqual([
+      '[App] render failed:',
+      'Cannot read properties of null (header)',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    act(() => fakeAlerts.press('Sign Out'));
+    await findSignIn();
+    expect(card()).toBeNull();
   });
 });
