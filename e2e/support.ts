@@ -121,25 +121,36 @@ export function stackForFile(options: { clearFaults?: boolean } = {}): () => Sta
   return current;
 }
 
-/** Marks an account's attendance on the server from another device, as if checked in earlier. */
-export async function checkInOnServer(
+/** Signs an account in from another phone, as the server's own clients do; gives its token. */
+export async function signInOnServer(
   stack: Stack,
   email: string,
   password: string,
-): Promise<void> {
+  deviceId = 'e2e-second-phone',
+): Promise<string> {
   const login = await fetch(`${stack.baseUrl}/api/mobile/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       email,
       password,
-      deviceId: 'e2e-second-phone',
+      deviceId,
       deviceName: 'Melvora Mobile',
       osVersion: '1.0.0',
       registerDevice: true,
     }),
   });
   const { token } = (await login.json()) as { token: string };
+  return token;
+}
+
+/** Marks an account's attendance on the server from another device, as if checked in earlier. */
+export async function checkInOnServer(
+  stack: Stack,
+  email: string,
+  password: string,
+): Promise<void> {
+  const token = await signInOnServer(stack, email, password);
   const res = await fetch(`${stack.baseUrl}/api/mobile/attendance/check-in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
