@@ -251,12 +251,16 @@ describe('sign-out', () => {
     await eventually(async () => expect(await requestsTo(server(), NOTIFICATIONS)).not.toEqual([]));
     expect(badgeShown()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    expect(screen.getByText('No notifications right now')).toBeOnTheScreen();
+    // None of the last account's entries; the panel says why it has none of its own.
+    expect(screen.queryAllByTestId('notification-row')).toEqual([]);
+    expect(screen.getByTestId('load-failure-note')).toHaveTextContent(/^HTTP 500/);
     fireEvent.press(screen.getByRole('button', { name: '\u2715 Close' }));
 
     await pullToRefresh();
     const staffList = (await offScreen(() => fetchNotifications())).notifications ?? [];
     expect(staffList.length).toBeGreaterThan(0);
     expect(badgeShown()).toBe(String(staffList.length));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.queryByTestId('load-failure-note')).toBeNull();
   });
 });

@@ -69,6 +69,7 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
         visible={panelOpen}
         notifications={panel.state.list}
         unreadable={panel.state.unreadable}
+        failure={panel.state.failure}
         unseen={panel.unseen}
         onClearAll={panel.clearAll}
         onClose={closePanel}

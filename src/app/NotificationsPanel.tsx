@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServerNotification } from '../api';
-import { EmptyState, looks, Palette, SheetBoundary, UnreadableNote } from '../ui';
+import { EmptyState, LoadFailureNote, looks, Palette, SheetBoundary, UnreadableNote } from '../ui';
 import { isNewRow } from './notifications';
 import { NotificationRow } from './NotificationRow';
 
@@ -20,6 +20,8 @@ export interface NotificationsPanelProps {
   notifications: readonly ServerNotification[];
   /** Entries of the last answer that could not be read. */
   unreadable?: number;
+  /** Why the last load of the list failed. */
+  failure?: string | null;
   unseen: number;
   onClearAll(): void;
   onClose(): void;
@@ -31,6 +33,7 @@ export function NotificationsPanel({
   visible,
   notifications,
   unreadable = 0,
+  failure = null,
   unseen,
   onClearAll,
   onClose,
@@ -69,12 +72,9 @@ export function NotificationsPanel({
               <Text style={looks.sheetClose}>{'\u2715 Close'}</Text>
             </Pressable>
           </View>
+          <LoadFailureNote message={failure} style={styles.note} />
           <UnreadableNote count={unreadable} style={styles.note} />
-          {notifications.length === 0 && unreadable > 0 ? null : notifications.length === 0 ? (
-            <View style={styles.empty}>
-              <EmptyState icon={'\u{1F515}'} text="No notifications right now" />
-            </View>
-          ) : (
+          {notifications.length > 0 ? (
             <FlatList
               data={notifications}
               keyExtractor={keyOf}
@@ -84,7 +84,12 @@ export function NotificationsPanel({
               initialNumToRender={12}
               windowSize={7}
             />
-          )}
+          ) : unreadable === 0 && failure === null ? (
+            // Nothing to show is not the same as nothing that could be shown: the notes say so.
+            <View style={styles.empty}>
+              <EmptyState icon={'\u{1F515}'} text="No notifications right now" />
+            </View>
+          ) : null}
         </View>
       </SheetBoundary>
     </Modal>

@@ -6,6 +6,13 @@ export function failureMessage(error: unknown): string | undefined {
   return typeof message === 'string' && message ? wordedForUser(message) : undefined;
 }
 
+export const LOAD_FAILED = 'Could not load. Try again.';
+
+/** What a list that loads by itself says when a load failed, in place of "nothing there". */
+export function loadFailureText(error: unknown): string {
+  return failureMessage(error) ?? LOAD_FAILED;
+}
+
 export function isSessionRevoked(error: unknown): boolean {
   return failureMessage(error)?.includes('SESSION_REVOKED') ?? false;
 }

@@ -112,6 +112,18 @@ describe('panelReducer', () => {
     expect([ids(state), state.unreadable]).toEqual([list, count]);
   });
 
+  const failed: PanelAction = { type: 'failed', failure: 'HTTP 500: Request failed.' };
+  it.each<[string, PanelAction[], string[], string | null]>([
+    ['a failed load', [received('a'), failed], ['a'], 'HTTP 500: Request failed.'],
+    ['an answer after it', [received('a'), failed, received('b')], ['b'], null],
+    ['an empty answer after it', [received('a'), failed, received()], ['a'], null],
+    ['Clear All after it', [received('a'), failed, { type: 'clearedAll' }], [], null],
+    ['a sign-out after it', [failed, { type: 'signedOut' }], [], null],
+  ])('keeps why the newest load failed: %s', (_case, actions, list, failure) => {
+    const state = run(actions);
+    expect([ids(state), state.failure]).toEqual([list, failure]);
+  });
+
   it('a sign-out forgets the list, the count at opening and the cleared ids', () => {
     const leaving = run([
       received('a', 'b'),

@@ -24,6 +24,8 @@ export interface PanelState {
   list: readonly ServerNotification[];
   /** Entries of the last answer that could not be read. */
   unreadable: number;
+  /** Why the last load failed; the list before it stays. */
+  failure: string | null;
   /** The list's length when the panel was last opened. */
   seenCount: number;
   /** Kept for the life of the process only, so cleared entries return after a restart. */
@@ -32,6 +34,7 @@ export interface PanelState {
 
 export type PanelAction =
   | { type: 'received'; notifications: readonly ServerNotification[]; unreadable: number }
+  | { type: 'failed'; failure: string }
   | { type: 'opened' }
   | { type: 'clearedAll' }
   | { type: 'signedOut' };
@@ -39,6 +42,7 @@ export type PanelAction =
 export const initialPanel: PanelState = {
   list: [],
   unreadable: 0,
+  failure: null,
   seenCount: 0,
   cleared: new Set(),
 };
@@ -49,15 +53,18 @@ export function panelReducer(state: PanelState, action: PanelAction): PanelState
       // An empty answer says nothing new, so the panel keeps what it shows; what could not be
       // read is always the newest answer's.
       if (action.notifications.length === 0) {
-        return state.unreadable === action.unreadable
+        return state.unreadable === action.unreadable && state.failure === null
           ? state
-          : { ...state, unreadable: action.unreadable };
+          : { ...state, unreadable: action.unreadable, failure: null };
       }
       return {
         ...state,
         list: action.notifications.filter((note) => !state.cleared.has(note.id)),
         unreadable: action.unreadable,
+        failure: null,
       };
+    case 'failed':
+      return state.failure === action.failure ? state : { ...state, failure: action.failure };
     case 'opened':
       return state.seenCount === state.list.length
         ? state
@@ -65,7 +72,7 @@ export function panelReducer(state: PanelState, action: PanelAction): PanelState
     case 'clearedAll': {
       const cleared = new Set(state.cleared);
       for (const note of state.list) cleared.add(note.id);
-      return { list: [], unreadable: 0, seenCount: 0, cleared };
+      return { list: [], unreadable: 0, failure: null, seenCount: 0, cleared };
     }
     case 'signedOut':
       // The next account starts from its own list, its own count and nothing cleared.

@@ -15,7 +15,7 @@ import { removeExportedFiles } from '../share/shareFiles';
 import { forgetServerImageToken } from '../ui/serverImage';
 import { unreadableOf } from '../ui/unreadable';
 import { isUsableBranding } from './brand';
-import { isSessionRevoked } from './failures';
+import { isSessionRevoked, loadFailureText } from './failures';
 import { loadSession } from './loadSession';
 import type { AlertText } from './loginFailure';
 import { sessionEndAlert, SIGNED_OUT } from './sessionEnd';
@@ -59,13 +59,21 @@ export interface Shell {
 interface ReadNotifications {
   notifications: ServerNotification[];
   unreadable: number;
+  /** Why the load failed; the panel keeps what it showed. */
+  failure?: string;
 }
-
-const NO_NOTIFICATIONS: ReadNotifications = { notifications: [], unreadable: 0 };
 
 function notificationsOf(answer: NotificationsAnswer): ReadNotifications {
   const notifications = Array.isArray(answer?.notifications) ? answer.notifications : [];
   return { notifications, unreadable: unreadableOf(answer) };
+}
+
+function notificationsFailure(error: unknown): ReadNotifications {
+  return {
+    notifications: [],
+    unreadable: 0,
+    failure: loadFailureText(error),
+  };
 }
 
 /** How a load of session, notifications and queue size ended. */
@@ -98,7 +106,7 @@ export function useShell(): Shell {
   const panel = useNotificationsPanel();
   const { setEmailText, setDeviceId } = form;
   const { setTrackingEnabled, setQueueCount, setGpsStatus } = today;
-  const { receive, reset: resetPanel } = panel;
+  const { receive, fail, reset: resetPanel } = panel;
 
   const stopReconcileLoop = useReconcileLoop(session, setTrackingEnabled);
 
@@ -144,9 +152,9 @@ export function useShell(): Shell {
         setRefreshing(true);
       }
       try {
-        const [next, { notifications, unreadable }, queueSize] = await Promise.all([
+        const [next, { notifications, unreadable, failure }, queueSize] = await Promise.all([
           loadSession(),
-          fetchNotifications().then(notificationsOf, () => NO_NOTIFICATIONS),
+          fetchNotifications().then(notificationsOf, notificationsFailure),
           readQueueSize(),
         ]);
         if (superseded()) return { kind: 'dropped' };
@@ -159,7 +167,8 @@ export function useShell(): Shell {
             // Reminders are a side line; the panel still gets the list.
           }
         }
-        if (notifications.length > 0 || unreadable > 0) receive(notifications, unreadable);
+        if (failure !== undefined) fail(failure);
+        else receive(notifications, unreadable);
         return { kind: 'loaded' };
       } catch (failure) {
         return superseded() ? { kind: 'dropped' } : { kind: 'failed', failure, signOutsAtStart };
@@ -170,7 +179,7 @@ export function useShell(): Shell {
         }
       }
     },
-    [applySession, receive, setQueueCount, isLeaving],
+    [applySession, receive, fail, setQueueCount, isLeaving],
   );
 
   // Overlapping refreshes may all fail the same way; the first to get here ends the session.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fetchBootstrap, fetchLeads, fetchLeadVisits, type Lead } from '../api';
+import { UNREADABLE_ANSWER_MESSAGE } from '../api/errors';
 import { signInAs } from '../api/testing/session';
 import { breakRecords, type BrokenRecords } from '../app/testing/brokenAnswers';
 import {
@@ -266,4 +267,33 @@ describe('a load that a newer one has overtaken', () => {
     expect(screen.queryByTestId('unreadable-note')).toBeNull();
     expect(exactButton('B2B')).toBeSelected();
   });
+});
+
+// Lists that load by themselves and used to keep quiet when the load failed.
+const SELF_LOADING = [
+  'the notifications panel',
+  "a lead's log",
+  'the repeat customer search',
+  'the quick sale products',
+  'the booking form products',
+  'the booking form distributors',
+];
+
+describe('a list that loads by itself, answered with a sign-in page', () => {
+  it.each(cases.filter(([name]) => SELF_LOADING.includes(name)))(
+    '%s says why it shows nothing new',
+    async (_name, list) => {
+      const { pathAndQuery } = await list.broken();
+      await server().fault({
+        method: 'GET',
+        path: pathAndQuery.split('?')[0],
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><html><title>Wi-Fi login</title></html>',
+      });
+      await list.open();
+      await eventually(() => screen.getByText(UNREADABLE_ANSWER_MESSAGE));
+      expect(screen.queryByText(/^No .*(found|matches|right now)|^Nothing logged/)).toBeNull();
+    },
+  );
 });

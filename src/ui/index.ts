@@ -38,3 +38,4 @@ export {
 } from './ScreenBoundary';
 export { UnreadableNote } from './UnreadableNote';
 export { unreadableOf, unreadableText } from './unreadable';
+export { LoadFailureNote } from './LoadFailureNote';

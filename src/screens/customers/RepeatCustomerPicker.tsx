@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Customer } from '../../api';
-import { looks, Palette, UnreadableNote } from '../../ui';
+import { LoadFailureNote, looks, Palette, UnreadableNote } from '../../ui';
 import { useCustomerSearch } from './pickersCustomerSearch';
 import { useNumberMatch } from './pickersNumberMatch';
 import { customerRowDetail, customerSummary, saysNothingFound } from './pickersText';
@@ -56,6 +56,7 @@ export function RepeatCustomerPicker({ phone, onPick }: RepeatCustomerPickerProp
     !search.searching &&
     search.results.length === 0 &&
     search.unreadable === 0 &&
+    search.failure === null &&
     saysNothingFound(search.text);
 
   return (
@@ -90,6 +91,7 @@ export function RepeatCustomerPicker({ phone, onPick }: RepeatCustomerPickerProp
           <ActivityIndicator size="small" color={Palette.green} testID="customer-searching" />
         ) : null}
       </View>
+      <LoadFailureNote message={search.failure} />
       <UnreadableNote count={search.unreadable} />
       {search.results.length > 0 ? (
         <View style={styles.results}>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { searchCustomers, type Customer } from '../../api';
+import { loadFailureText } from '../../app/failures';
 import { unreadableOf } from '../../ui';
 import { useLatestQuestion } from '../forms/formSearch';
 import { MIN_SEARCH_CHARS } from './pickersText';
@@ -12,6 +13,8 @@ export interface CustomerSearch {
   results: Customer[];
   /** Customers of the answer shown that could not be read. */
   unreadable: number;
+  /** Why the newest search failed. */
+  failure: string | null;
   searching: boolean;
   change(text: string): void;
   clear(): void;
@@ -22,6 +25,7 @@ export function useCustomerSearch(): CustomerSearch {
   const [text, setText] = useState('');
   const [results, setResults] = useState<Customer[]>([]);
   const [unreadable, setUnreadable] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
   const [searching, setSearching] = useState(false);
   const { later, stop: drop } = useLatestQuestion(CUSTOMER_SEARCH_DELAY_MS);
 
@@ -33,6 +37,7 @@ export function useCustomerSearch(): CustomerSearch {
   const change = useCallback(
     (next: string) => {
       setText(next);
+      setFailure(null);
       stop();
       const trimmed = next.trim();
       if (trimmed.length < MIN_SEARCH_CHARS) {
@@ -50,10 +55,11 @@ export function useCustomerSearch(): CustomerSearch {
               setResults(answer.customers);
               setUnreadable(unreadableOf(answer));
             },
-            () => {
+            (error: unknown) => {
               if (!isNewest()) return;
               setResults([]);
               setUnreadable(0);
+              setFailure(loadFailureText(error));
             },
           )
           .finally(() => {
@@ -69,7 +75,8 @@ export function useCustomerSearch(): CustomerSearch {
     setText('');
     setResults([]);
     setUnreadable(0);
+    setFailure(null);
   }, [stop]);
 
-  return { text, results, unreadable, searching, change, clear };
+  return { text, results, unreadable, failure, searching, change, clear };
 }

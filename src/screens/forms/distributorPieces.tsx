@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Distributor, DistributorRef } from '../../api';
-import { Palette, UnreadableNote } from '../../ui';
+import { LoadFailureNote, Palette, UnreadableNote } from '../../ui';
 import { distributorDetail } from '../customers/pickersText';
 import { FormSection } from './formPieces';
 import { ResultList, ResultRow, SearchField } from './searchPieces';
@@ -13,6 +13,8 @@ export interface DistributorResultsProps {
   results: readonly Distributor[];
   /** Distributors of the answer that could not be read. */
   unreadable?: number;
+  /** Why the host's newest search failed. */
+  failure?: string | null;
   onPick(distributor: Distributor): void;
 }
 
@@ -27,11 +29,21 @@ export function DistributorResults({
   query,
   results,
   unreadable = 0,
+  failure = null,
   onPick,
 }: DistributorResultsProps): ReactElement | null {
   const trimmed = query.trim();
   if (!trimmed) return null;
   if (trimmed.length === 1) return <Text style={styles.note}>{TOO_SHORT}</Text>;
+  // A search that failed found nothing out: it says why, over what the one before found.
+  if (failure !== null) {
+    return (
+      <>
+        <LoadFailureNote message={failure} />
+        {results.length > 0 ? <DistributorList results={results} onPick={onPick} /> : null}
+      </>
+    );
+  }
   // Distributors that could not be shown are not "no match": the note says so instead.
   if (unreadable > 0 && results.length === 0) return <UnreadableNote count={unreadable} />;
   if (results.length === 0) return <Text style={styles.note}>{noDistributorMatch(query)}</Text>;
@@ -75,6 +87,7 @@ export interface DistributorFieldProps {
   query: string;
   results: readonly Distributor[];
   unreadable?: number;
+  failure?: string | null;
   /** Whether the results are wanted on screen; they are unless told. */
   shown?: boolean;
   onQuery(text: string): void;
@@ -93,6 +106,7 @@ export function DistributorField({
   query,
   results,
   unreadable,
+  failure,
   shown = true,
   onQuery,
   onPick,
@@ -131,6 +145,7 @@ export function DistributorField({
               query={query}
               results={results}
               unreadable={unreadable}
+              failure={failure}
               onPick={onPick}
             />
           ) : null}

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { loadFailureText } from '../../app/failures';
+
 export const FORM_SEARCH_DELAY_MS = 350;
 
 export interface LatestQuestion {
@@ -51,6 +53,8 @@ export interface FormSearch<T> {
   results: T[];
   /** Records of the answer shown that could not be read. */
   unreadable: number;
+  /** Why the newest search failed; the results before it stay. */
+  failure: string | null;
   /** The result list is wanted on screen (the user has typed since the last pick). */
   shown: boolean;
   change(text: string): void;
@@ -67,6 +71,7 @@ export function useFormSearch<T>(ask: (text: string) => Promise<SearchAnswer<T>>
   const [text, setText] = useState('');
   const [results, setResults] = useState<T[]>([]);
   const [unreadable, setUnreadable] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
   const { later, stop } = useLatestQuestion(FORM_SEARCH_DELAY_MS);
 
@@ -74,6 +79,7 @@ export function useFormSearch<T>(ask: (text: string) => Promise<SearchAnswer<T>>
     (next: string) => {
       setText(next);
       setShown(true);
+      setFailure(null);
       stop();
       if (!next.trim()) {
         setResults([]);
@@ -87,7 +93,9 @@ export function useFormSearch<T>(ask: (text: string) => Promise<SearchAnswer<T>>
             setResults(answer.found);
             setUnreadable(answer.unreadable);
           },
-          () => undefined,
+          (error: unknown) => {
+            if (isNewest()) setFailure(loadFailureText(error));
+          },
         );
       });
     },
@@ -99,8 +107,9 @@ export function useFormSearch<T>(ask: (text: string) => Promise<SearchAnswer<T>>
     setText('');
     setResults([]);
     setUnreadable(0);
+    setFailure(null);
     setShown(false);
   }, [stop]);
 
-  return { text, results, unreadable, shown, change, clear };
+  return { text, results, unreadable, failure, shown, change, clear };
 }

@@ -77,6 +77,7 @@ export function LeadDetailSheet({
               <DetailLogCard
                 log={detail.log}
                 unreadable={detail.logUnreadable}
+                failure={detail.logFailure}
                 loading={detail.logLoading}
                 entry={detail.entry}
                 saving={detail.entrySaving}

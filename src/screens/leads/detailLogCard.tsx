@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { LeadVisit } from '../../api';
-import { Card, looks, Palette, SectionHead, UnreadableNote } from '../../ui';
+import { Card, LoadFailureNote, looks, Palette, SectionHead, UnreadableNote } from '../../ui';
 import { DetailChip } from './detailChip';
 import { entryPlaceholder, saveEntryLabel, type EntryDraft, type EntryType } from './detailEntry';
 import { logLine, outcomeChoices } from './detailLog';
@@ -24,6 +24,8 @@ export interface DetailLogCardProps {
   log: LeadVisit[];
   /** Entries of the last log answer that could not be read. */
   unreadable: number;
+  /** Why the newest load of the log failed. */
+  failure: string | null;
   loading: boolean;
   entry: EntryDraft;
   saving: boolean;
@@ -52,16 +54,25 @@ function LogEntry({ visit }: { visit: LeadVisit }): ReactElement {
 function Entries({
   log,
   unreadable,
+  failure,
   loading,
-}: Pick<DetailLogCardProps, 'log' | 'unreadable' | 'loading'>): ReactElement {
+}: Pick<DetailLogCardProps, 'log' | 'unreadable' | 'failure' | 'loading'>): ReactElement {
   if (loading) return <ActivityIndicator color={Palette.green} />;
-  // Entries that could not be shown are not "nothing logged": the note says so instead.
-  if (unreadable > 0 && log.length === 0) return <UnreadableNote count={unreadable} />;
+  // A log that failed to load, or held entries that could not be shown, is not "nothing logged".
+  if (log.length === 0 && (failure !== null || unreadable > 0)) {
+    return (
+      <>
+        <LoadFailureNote message={failure} />
+        <UnreadableNote count={unreadable} />
+      </>
+    );
+  }
   if (log.length === 0) {
     return <Text style={styles.empty}>Nothing logged yet. The first visit or call goes here.</Text>;
   }
   return (
     <View style={styles.entries}>
+      <LoadFailureNote message={failure} />
       <UnreadableNote count={unreadable} />
       {log.map((visit, index) => (
         <LogEntry key={String(visit.id ?? index)} visit={visit} />
@@ -73,6 +84,7 @@ function Entries({
 export function DetailLogCard({
   log,
   unreadable,
+  failure,
   loading,
   entry,
   saving,
@@ -137,7 +149,7 @@ export function DetailLogCard({
           <Text style={looks.primaryButtonText}>{saveEntryLabel(entry.type)}</Text>
         )}
       </Pressable>
-      <Entries log={log} unreadable={unreadable} loading={loading} />
+      <Entries log={log} unreadable={unreadable} failure={failure} loading={loading} />
     </Card>
   );
 }

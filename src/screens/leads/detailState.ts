@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } from '../../api';
-import { failureMessage } from '../../app/failures';
+import { failureMessage, loadFailureText } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { unreadableOf, useOneAtATime } from '../../ui';
 import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
@@ -15,6 +15,8 @@ export interface LeadDetail {
   log: LeadVisit[];
   /** Entries of the last log answer that could not be read. */
   logUnreadable: number;
+  /** Why the newest load of the log failed; the entries before it stay. */
+  logFailure: string | null;
   logLoading: boolean;
   saving: boolean;
   rejecting: boolean;
@@ -46,6 +48,7 @@ function logOf(answer: { visits?: unknown; unreadable?: unknown }): ReadLog {
 export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void): LeadDetail {
   const [log, setLog] = useState<LeadVisit[]>([]);
   const [logUnreadable, setLogUnreadable] = useState(0);
+  const [logFailure, setLogFailure] = useState<string | null>(null);
   const [logLoading, setLogLoading] = useState(lead !== null);
   // A status save and a follow-up save may overlap; the spinner stays until both are done.
   const [savesRunning, setSavesRunning] = useState(0);
@@ -74,12 +77,14 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     setLogFor(id);
     setLog([]);
     setLogUnreadable(0);
+    setLogFailure(null);
     setLogLoading(id !== undefined);
   }
 
   const showLog = useCallback((read: ReadLog) => {
     setLog(read.visits);
     setLogUnreadable(read.unreadable);
+    setLogFailure(null);
   }, []);
 
   useEffect(() => {
@@ -89,7 +94,9 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
       .then((answer) => {
         if (current) showLog(logOf(answer));
       })
-      .catch(() => undefined)
+      .catch((error: unknown) => {
+        if (current) setLogFailure(loadFailureText(error));
+      })
       .finally(() => {
         if (current) setLogLoading(false);
       });
@@ -103,7 +110,9 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
       .then((answer) => {
         if (isOpen(leadId)) showLog(logOf(answer));
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (isOpen(leadId)) setLogFailure(loadFailureText(error));
+      });
   };
 
   const saveLeadChange = async (target: Lead, change: LeadChange) => {
@@ -164,6 +173,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   return {
     log,
     logUnreadable,
+    logFailure,
     logLoading,
     saving: savesRunning > 0,
     rejecting,

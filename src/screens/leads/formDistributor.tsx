@@ -28,6 +28,7 @@ export function FormDistributor({
       query={search.text}
       results={search.results}
       unreadable={search.unreadable}
+      failure={search.failure}
       shown={search.shown}
       onQuery={search.change}
       onPick={onPick}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api';
-import { Palette, UnreadableNote } from '../../ui';
+import { LoadFailureNote, Palette, UnreadableNote } from '../../ui';
 import { FormSection } from '../forms/formPieces';
 import { plainRupees } from '../sales/bookingAmounts';
 import type { FormSearch } from '../forms/formSearch';
@@ -45,6 +45,7 @@ export function FormProducts({ chosen, search, onAdd, onRemove }: FormProductsPr
         placeholder="Search products to add…"
         autoCorrect
       />
+      {search.shown ? <LoadFailureNote message={search.failure} /> : null}
       {search.shown ? <UnreadableNote count={search.unreadable} /> : null}
       {search.shown && search.results.length > 0 ? (
         <ResultList style={styles.results} testID="product-results">

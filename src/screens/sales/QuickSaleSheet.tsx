@@ -75,6 +75,7 @@ export function QuickSaleSheet({
                 query={quick.distributorQuery}
                 results={quick.distributorResults}
                 unreadable={quick.distributorUnreadable}
+                failure={quick.distributorFailure}
                 onQuery={quick.changeDistributorQuery}
                 onPick={quick.pickDistributor}
                 onDrop={quick.dropDistributor}
@@ -85,6 +86,7 @@ export function QuickSaleSheet({
               query={quick.productQuery}
               results={quick.productResults}
               unreadable={quick.productUnreadable}
+              failure={quick.productFailure}
               shown={quick.resultsShown}
               onQuery={quick.changeProductQuery}
               onShow={quick.showResults}

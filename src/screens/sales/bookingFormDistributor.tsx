@@ -34,6 +34,7 @@ export function BookingDistributor({
       query={search.text}
       results={search.results}
       unreadable={search.unreadable}
+      failure={search.failure}
       shown={search.shown}
       onQuery={search.change}
       onPick={onPick}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../api';
-import { Palette, UnreadableNote } from '../../ui';
+import { LoadFailureNote, Palette, UnreadableNote } from '../../ui';
 import { FormSection } from '../forms/formPieces';
 import type { FormSearch } from '../forms/formSearch';
 import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
@@ -47,6 +47,7 @@ export function BookingProducts({
         onChange={search.change}
         placeholder={PRODUCT_SEARCH_LABEL}
       />
+      {search.shown ? <LoadFailureNote message={search.failure} /> : null}
       {search.shown ? <UnreadableNote count={search.unreadable} /> : null}
       {search.shown && search.results.length > 0 ? (
         <ResultList style={styles.results} testID="product-results">

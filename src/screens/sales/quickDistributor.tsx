@@ -10,6 +10,7 @@ export interface QuickDistributorProps {
   query: string;
   results: readonly Distributor[];
   unreadable: number;
+  failure: string | null;
   onQuery(text: string): void;
   onPick(distributor: Distributor): void;
   onDrop(): void;

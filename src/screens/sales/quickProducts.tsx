@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Product } from '../../api';
-import { UnreadableNote } from '../../ui';
+import { LoadFailureNote, UnreadableNote } from '../../ui';
 import { FormSection } from '../forms/formPieces';
 import { ResultList, ResultRow, SearchField } from '../forms/searchPieces';
 import { QuickLineCard, type QuickLineCardProps } from './quickLineCard';
@@ -16,6 +16,8 @@ export interface QuickProductsProps extends Omit<QuickLineCardProps, 'line'> {
   results: readonly Product[];
   /** Products of the answer that could not be read. */
   unreadable: number;
+  /** Why the newest search failed. */
+  failure: string | null;
   shown: boolean;
   onQuery(text: string): void;
   onShow(): void;
@@ -28,6 +30,7 @@ export function QuickProducts({
   query,
   results,
   unreadable,
+  failure,
   shown,
   onQuery,
   onShow,
@@ -46,6 +49,7 @@ export function QuickProducts({
         onFocus={onShow}
         placeholder={cart.length > 0 ? '+ Add another product…' : 'Tap to search product…'}
       />
+      {shown ? <LoadFailureNote message={failure} /> : null}
       {shown ? <UnreadableNote count={unreadable} /> : null}
       {shown && results.length > 0 ? (
         // Capped at 25 rows, so a plain scroll view is enough inside the sheet's own.

@@ -7,7 +7,7 @@ import {
   type DistributorRef,
   type Product,
 } from '../../api';
-import { failureMessage } from '../../app/failures';
+import { failureMessage, loadFailureText } from '../../app/failures';
 import { askDistributors, askProducts } from '../forms/catalogueSearches';
 import { useLatestQuestion, type SearchAnswer } from '../forms/formSearch';
 import { showAlert } from '../../platform/alerts';
@@ -34,7 +34,17 @@ export const SAVE_FAILED_FALLBACK = 'Failed to record the sale.';
 
 type TextField = Exclude<keyof QuickSaleFields, 'paymentMode'>;
 
-const NO_ANSWER: SearchAnswer<never> = { found: [], unreadable: 0 };
+/** A search's last answer, and why the newest one failed; the results before it stay. */
+interface ShownSearch<T> extends SearchAnswer<T> {
+  failure: string | null;
+}
+
+const NO_ANSWER: ShownSearch<never> = { found: [], unreadable: 0, failure: null };
+
+const answered = <T>(answer: SearchAnswer<T>): ShownSearch<T> => ({ ...answer, failure: null });
+const failedOver =
+  (error: unknown) =>
+  <T>(shown: ShownSearch<T>): ShownSearch<T> => ({ ...shown, failure: loadFailureText(error) });
 
 export interface QuickSaleState {
   fields: QuickSaleFields;
@@ -43,12 +53,16 @@ export interface QuickSaleState {
   productResults: Product[];
   /** Products of the last answer that could not be read. */
   productUnreadable: number;
+  /** Why the newest product search failed. */
+  productFailure: string | null;
   resultsShown: boolean;
   distributor: DistributorRef | null;
   distributorQuery: string;
   distributorResults: Distributor[];
   /** Distributors of the last answer that could not be read. */
   distributorUnreadable: number;
+  /** Why the newest distributor search failed. */
+  distributorFailure: string | null;
   quickSaving: boolean;
   change(field: TextField, value: string): void;
   choosePaymentMode(mode: QuickSaleFields['paymentMode']): void;
@@ -71,11 +85,11 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   const [fields, setFields] = useState<QuickSaleFields>(blankQuickFields);
   const [cart, setCart] = useState<QuickLine[]>([]);
   const [productQuery, setProductQuery] = useState('');
-  const [products, setProducts] = useState<SearchAnswer<Product>>(NO_ANSWER);
+  const [products, setProducts] = useState<ShownSearch<Product>>(NO_ANSWER);
   const [resultsShown, setResultsShown] = useState(false);
   const [distributor, setDistributor] = useState<DistributorRef | null>(null);
   const [distributorQuery, setDistributorQuery] = useState('');
-  const [distributors, setDistributors] = useState<SearchAnswer<Distributor>>(NO_ANSWER);
+  const [distributors, setDistributors] = useState<ShownSearch<Distributor>>(NO_ANSWER);
   // A second tap while a save runs must not record the sale twice.
   const sending = useOneAtATime();
 
@@ -87,9 +101,11 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     const timer = setTimeout(() => {
       askProducts(productQuery).then(
         (answer) => {
-          if (current) setProducts(answer);
+          if (current) setProducts(answered(answer));
         },
-        () => undefined,
+        (error: unknown) => {
+          if (current) setProducts(failedOver(error));
+        },
       );
     }, PRODUCT_SEARCH_DELAY_MS);
     return () => {
@@ -113,9 +129,11 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
       askDistributorsLater((isNewest) => {
         askDistributors(trimmed).then(
           (answer) => {
-            if (isNewest()) setDistributors(answer);
+            if (isNewest()) setDistributors(answered(answer));
           },
-          () => undefined,
+          (error: unknown) => {
+            if (isNewest()) setDistributors(failedOver(error));
+          },
         );
       });
     },
@@ -218,11 +236,13 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     productQuery,
     productResults: products.found,
     productUnreadable: products.unreadable,
+    productFailure: products.failure,
     resultsShown,
     distributor,
     distributorQuery,
     distributorResults: distributors.found,
     distributorUnreadable: distributors.unreadable,
+    distributorFailure: distributors.failure,
     quickSaving: sending.busy,
     change,
     choosePaymentMode,
