@@ -124,9 +124,9 @@ const reads: ReadProbe[] = [
   distributors,
 ];
 
-/** A failed load the screen keeps quiet about by its own rule, told apart from other faults. */
+/** An answer that the app's own rule reads as an empty list, told apart from other faults. */
 function quietGap(probe: ReadProbe, row: Row): boolean {
-  return probe.quietOnFailure !== undefined && row.failed && row.outcome === 'silent empty';
+  return row.answer === probe.knownGap?.answer && row.outcome === 'silent empty';
 }
 
 for (const probe of reads) {
@@ -139,11 +139,15 @@ for (const probe of reads) {
     assert.equal(rows[0].outcome, 'data shown', "the server's own answer is shown");
     assert.deepEqual(faultsOf(rows.filter((row) => !quietGap(probe, row))), []);
   });
-  if (probe.quietOnFailure) {
-    // Open until the screen words such a failure; reported, not hidden: the run lists each case.
-    test(`${probe.endpoint}: a failed load says so`, { todo: probe.quietOnFailure }, () => {
-      assert.deepEqual(faultsOf(gaps), []);
-    });
+  if (probe.knownGap) {
+    // Open until such an answer is worded; reported, not hidden: the run lists each case.
+    test(
+      `${probe.endpoint}: an answer without its list is not shown as an empty one`,
+      { todo: probe.knownGap.rule },
+      () => {
+        assert.deepEqual(faultsOf(gaps), []);
+      },
+    );
   }
 }
 

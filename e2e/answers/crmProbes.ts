@@ -108,7 +108,6 @@ export const leadVisits: ReadProbe = {
   },
   shows: (look, shown) => shown.every((visit) => sheetText(look).includes(String(visit.remark))),
   empty: (look) => sheetText(look).includes('Nothing logged yet.'),
-  quietOnFailure: "a failed load of a lead's log is ignored and the log stays empty",
 };
 
 function bulkBooking(index: number, first: JsonRecord): JsonRecord {
@@ -229,7 +228,6 @@ export const products: ReadProbe = {
     (look.ids['product-results'] ?? 0) > 0 && sheetText(look).includes(String(shown[0].name)),
   empty: (look) => (look.ids['product-results'] ?? 0) === 0,
   testIds: ['product-results'],
-  quietOnFailure: 'a failed product search is ignored',
   tidy: tidyInPlace,
 };
 
@@ -254,15 +252,19 @@ export const distributors: ReadProbe = {
     (look.ids['distributor-results'] ?? 0) > 0 && sheetText(look).includes(String(shown[0].name)),
   empty: (look) => sheetText(look).includes('No distributor matches'),
   testIds: ['distributor-results'],
-  quietOnFailure: 'a failed distributor search is ignored',
   tidy: tidyInPlace,
 };
 
 /** The customers directory over a fresh Sales tab. */
-async function directory(page: Page, stack: Stack): Promise<void> {
+async function openDirectory(page: Page, stack: Stack): Promise<void> {
   await reopenTab(page, stack, 'Sales');
   await waitForLine(page, /^\d+ orders$/);
   await page.getByRole('button', { name: '👥 Customers' }).click();
+}
+
+/** The directory drawn, its list loaded from the server's own answer. */
+async function directory(page: Page, stack: Stack): Promise<void> {
+  await openDirectory(page, stack);
   await page.getByRole('dialog').getByRole('heading', { name: '👥 Customers' }).waitFor();
 }
 
@@ -296,7 +298,8 @@ export const customersList: ReadProbe = {
     ];
   },
   open: signedIn,
-  ask: directory,
+  // The list's own answer may keep the sheet from drawing: the look that follows tells.
+  ask: openDirectory,
   shows: (look, shown) =>
     sheetText(look).includes(`📤 Export & share ${shown.length} customers`) &&
     sheetText(look).includes(String(shown[0].customerName)),

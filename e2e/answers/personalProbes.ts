@@ -90,7 +90,7 @@ export const notifications: ReadProbe = {
     (look.ids['notification-row'] ?? 0) > 0 && look.text.includes(String(first.title)),
   empty: (look) => look.text.includes('No notifications right now'),
   testIds: ['notification-row'],
-  quietOnFailure: 'a failed load of the notifications counts as an empty list',
+  knownGap: { answer: '{}', rule: 'an answer without its list of notifications reads as none' },
   tidy: (page) => dismissAlerts(page),
 };
 

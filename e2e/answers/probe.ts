@@ -24,8 +24,6 @@ export interface Row {
   outcome: Outcome;
   /** What the screen said, in short, when it said something. */
   seen: string;
-  /** Nothing usable came: the answer failed or held no list. */
-  failed: boolean;
 }
 
 /** One endpoint that a screen reads, and how to make that screen read it again. */
@@ -46,10 +44,10 @@ export interface ReadProbe {
   testIds?: readonly string[];
   signsOutOnFailure?: boolean;
   /**
-   * The screen's own rule for a failed load, when it keeps quiet about it: such a load that ends
-   * in an empty list is a known gap, told apart from the other faults.
+   * An answer the app reads as an empty list by a rule of its own, with the rule: a known gap,
+   * told apart from the other faults.
    */
-  quietOnFailure?: string;
+  knownGap?: { answer: string; rule: string };
   /** After a case: back where the next one can ask. */
   tidy?(page: Page, stack: Stack): Promise<void>;
 }
@@ -144,7 +142,6 @@ export async function runReadProbe(stack: Stack, api: ServerApi, probe: ReadProb
       answer,
       outcome: readOutcome(look, view),
       seen: seenOf(look),
-      failed: readings.length === 0,
     });
     await (probe.tidy ?? backToFrame)(page, stack);
   }
@@ -171,7 +168,6 @@ export async function runSaveProbe(stack: Stack, api: ServerApi, probe: SaveProb
       answer,
       outcome: saveOutcome(look, probe, await probe.held(api, text)),
       seen: seenOf(look),
-      failed: fault !== undefined,
     });
     await backToFrame(page, stack);
   }
