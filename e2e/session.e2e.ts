@@ -67,7 +67,9 @@ test("the next account's panel holds its own list and counts its own unseen entr
   await signIn(page, ADMIN.email, ADMIN.password);
   await mainFrame(page);
   await openPanel(page);
-  await page.getByText('No notifications right now').waitFor();
+  // The failed load says so, and nothing of the rep's list stands in for it.
+  await page.getByTestId('load-failure-note').waitFor();
+  assert.equal(await page.getByTestId('notification-row').count(), 0);
   await closePanel(page);
 
   await stack().control('notify', {
