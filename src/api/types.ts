@@ -550,10 +550,11 @@ export interface Customer {
   pinCode?: string;
   fullAddress?: string;
   notes?: string;
-  purchases: number;
-  totalAmount: number;
-  lastAt: string;
-  createdAt: string;
+  /** Figures the server works out; a customer without them is still one to look up and call. */
+  purchases?: number;
+  totalAmount?: number;
+  lastAt?: string;
+  createdAt?: string;
   addedBy?: string;
   /** Only in the answers about one customer. */
   sales?: CustomerSale[];

@@ -134,6 +134,14 @@ export function list<T>(read: Reader<T>): Reader<T[]> {
   return (value) => readItems(value, read)?.items;
 }
 
+/**
+ * A list where anything but a list reads as none: for side lists whose loss must not cost the
+ * record that holds them.
+ */
+export function listOrNone<T>(read: Reader<T>): Reader<T[]> {
+  return (value) => readItems(value, read)?.items ?? [];
+}
+
 /** A list that reads whole or not at all, for lines whose loss would falsify what holds them. */
 export function wholeList<T>(readItem: Reader<T>): Reader<T[]> {
   return (value) => {

@@ -32,6 +32,8 @@ interface RecordCase {
   good: Fields;
   /** The fields without which the record is unusable. */
   required: string[];
+  /** Lists that read as none when missing or of a wrong type. */
+  noneWhenBad?: string[];
 }
 
 const readLogin: Reader<unknown> = (value) => {
@@ -48,7 +50,8 @@ const cases: RecordCase[] = [
     name: 'Session',
     read: readSession,
     good: fx.session,
-    required: ['user', 'attendance', 'policy', 'device', 'holidays'],
+    required: ['user', 'attendance', 'policy', 'device'],
+    noneWhenBad: ['holidays'],
   },
   {
     name: 'Holiday',
@@ -148,22 +151,13 @@ const cases: RecordCase[] = [
     name: 'Customer',
     read: readCustomer,
     good: fx.customer,
-    required: ['id', 'customerName', 'phone', 'purchases', 'totalAmount', 'lastAt', 'createdAt'],
+    required: ['id', 'customerName', 'phone'],
   },
   {
     name: 'Customer of the detail',
     read: readCustomerDetail,
     good: fx.customer,
-    required: [
-      'id',
-      'customerName',
-      'phone',
-      'purchases',
-      'totalAmount',
-      'lastAt',
-      'createdAt',
-      'sales',
-    ],
+    required: ['id', 'customerName', 'phone', 'sales'],
   },
   {
     name: 'Distributor',
@@ -186,21 +180,25 @@ function without(record: Fields, key: string): Fields {
   return rest;
 }
 
-describe.each(cases)('$name', ({ read, good, required }) => {
+describe.each(cases)('$name', ({ read, good, required, noneWhenBad = [] }) => {
   const keys = Object.keys(good);
+  const whenBad = (key: string) =>
+    noneWhenBad.includes(key)
+      ? { ...good, [key]: [] }
+      : required.includes(key)
+        ? undefined
+        : without(good, key);
 
   it('reads a full record as sent and drops fields it does not type', () => {
     expect(read({ ...good, updatedAt: '2026-03-01', internalCode: 7 })).toEqual(good);
   });
 
   it.each(keys)('without %s', (key) => {
-    const expected = required.includes(key) ? undefined : without(good, key);
-    expect(read(without(good, key))).toEqual(expected);
+    expect(read(without(good, key))).toEqual(whenBad(key));
   });
 
   it.each(keys)('with %s of a wrong type', (key) => {
-    const expected = required.includes(key) ? undefined : without(good, key);
-    expect(read({ ...good, [key]: wrongFor(good[key]) })).toEqual(expected);
+    expect(read({ ...good, [key]: wrongFor(good[key]) })).toEqual(whenBad(key));
   });
 
   it.each(keys)('with %s given as null', (key) => {

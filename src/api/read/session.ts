@@ -13,7 +13,7 @@ import type {
   SessionUser,
 } from '../types';
 import { answerObject, listAnswer, wholeAnswer } from './answers';
-import { bool, id, idText, list, may, need, num, own, record, text } from './core';
+import { bool, id, idText, list, listOrNone, may, need, num, own, record, text } from './core';
 
 export const readBranding = record<Branding>({
   companyName: need(text),
@@ -68,7 +68,8 @@ export const readSession = record<Session>({
   policy: need(readPolicy),
   face: may(record<{ enrolled: boolean }>({ enrolled: need(bool) })),
   device: need(record<{ status: string }>({ status: need(text) })),
-  holidays: need(list(readHoliday)),
+  // The holidays card is not worth a refused session: a holiday list that does not read is none.
+  holidays: need(listOrNone(readHoliday)),
   tokenClaims: may(record<{ employeeId?: string }>({ employeeId: may(text) })),
 });
 

@@ -17,7 +17,7 @@ const present = (text: string | undefined | null): text is string =>
 
 /** The number of purchases as a count; a record without one has none to show. */
 const purchaseCount = (customer: Pick<Customer, 'purchases'>): number =>
-  Number.isFinite(customer.purchases) ? customer.purchases : 0;
+  customer.purchases !== undefined && Number.isFinite(customer.purchases) ? customer.purchases : 0;
 
 /** An amount of the directory: whole rupees, "₹1,23,457". */
 export function directoryAmount(amount?: number | null): string {
