@@ -1,5 +1,4 @@
 import type { Session } from '../api';
-import { isUsableSession } from './loadSession';
 import { localDayOf, onDuty } from './session';
 import { repSession } from './testing/sessions';
 
@@ -33,18 +32,5 @@ describe('localDayOf', () => {
     expect(localDayOf(new Date(2025, 0, 5, 23, 59, 59))).toBe('2025-01-05');
     expect(localDayOf(new Date(2025, 0, 6, 0, 0, 0))).toBe('2025-01-06');
     expect(localDayOf(new Date(2024, 11, 31, 12))).toBe('2024-12-31');
-  });
-});
-
-describe('isUsableSession', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a full session', sessionWith(undefined), true],
-    ['nothing', null, false],
-    ['an error page text', '<html>oops</html>', false],
-    ['no user', { attendance: {} }, false],
-    ['no attendance', { user: {} }, false],
-    ['a list', [], false],
-  ])('%s → %s', (_name, value, usable) => {
-    expect(isUsableSession(value)).toBe(usable);
   });
 });

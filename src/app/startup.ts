@@ -1,5 +1,7 @@
 import {
+  type Branding,
   clearAuthToken,
+  fetchBootstrap,
   fetchBranding,
   getAuthToken,
   getOrCreateDeviceId,
@@ -7,11 +9,9 @@ import {
   getUserEmail,
   saveApiBaseUrl,
   saveTrackingEnabled,
-  type Branding,
   type Session,
 } from '../api';
 import { isUsableBranding } from './brand';
-import { loadSession } from './loadSession';
 import { configureTracker, readQueueSize, restartTracking, startReminders } from './shellDuties';
 
 export interface StoredValues {
@@ -97,7 +97,7 @@ async function loadStoredSession(handlers: StartupHandlers): Promise<void> {
   configureTracker(handlers.buildBaseUrl, token);
   let session: Session;
   try {
-    session = await loadSession();
+    session = await fetchBootstrap();
   } catch {
     // Whatever the reason, the token is no good to this start; the user signs in again.
     await clearAuthToken().catch(() => undefined);

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
+  type Branding,
   builtInBranding,
   clearAuthToken,
+  fetchBootstrap,
   fetchNotifications,
   getBuildBaseUrl,
-  type Branding,
   type NotificationsAnswer,
   type ServerNotification,
   type Session,
@@ -16,7 +17,6 @@ import { forgetServerImageToken } from '../ui/serverImage';
 import { unreadableOf } from '../ui/unreadable';
 import { isUsableBranding } from './brand';
 import { isSessionRevoked, loadFailureText } from './failures';
-import { loadSession } from './loadSession';
 import type { AlertText } from './loginFailure';
 import { sessionEndAlert, SIGNED_OUT } from './sessionEnd';
 import { readQueueSize, stopTrackingForSignOut, syncReminders } from './shellDuties';
@@ -153,7 +153,7 @@ export function useShell(): Shell {
       }
       try {
         const [next, { notifications, unreadable, failure }, queueSize] = await Promise.all([
-          loadSession(),
+          fetchBootstrap(),
           fetchNotifications().then(notificationsOf, notificationsFailure),
           readQueueSize(),
         ]);
