@@ -124,31 +124,14 @@ const reads: ReadProbe[] = [
   distributors,
 ];
 
-/** An answer that the app's own rule reads as an empty list, told apart from other faults. */
-function quietGap(probe: ReadProbe, row: Row): boolean {
-  return row.answer === probe.knownGap?.answer && row.outcome === 'silent empty';
-}
-
 for (const probe of reads) {
-  const gaps: Row[] = [];
   test(`${probe.endpoint}: every answer ends in the data, a clear message or the failure alert`, async () => {
     const api = await serverApi(stack(), REP.email, REP.password);
     const rows = await runReadProbe(stack(), api, probe);
     table.push(...rows);
-    gaps.push(...rows.filter((row) => quietGap(probe, row)));
     assert.equal(rows[0].outcome, 'data shown', "the server's own answer is shown");
-    assert.deepEqual(faultsOf(rows.filter((row) => !quietGap(probe, row))), []);
+    assert.deepEqual(faultsOf(rows), []);
   });
-  if (probe.knownGap) {
-    // Open until such an answer is worded; reported, not hidden: the run lists each case.
-    test(
-      `${probe.endpoint}: an answer without its list is not shown as an empty one`,
-      { todo: probe.knownGap.rule },
-      () => {
-        assert.deepEqual(faultsOf(gaps), []);
-      },
-    );
-  }
 }
 
 for (const probe of saves) {

@@ -43,11 +43,6 @@ export interface ReadProbe {
   empty(look: Snapshot): boolean;
   testIds?: readonly string[];
   signsOutOnFailure?: boolean;
-  /**
-   * An answer the app reads as an empty list by a rule of its own, with the rule: a known gap,
-   * told apart from the other faults.
-   */
-  knownGap?: { answer: string; rule: string };
   /** After a case: back where the next one can ask. */
   tidy?(page: Page, stack: Stack): Promise<void>;
 }
