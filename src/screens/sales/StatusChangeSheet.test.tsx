@@ -13,7 +13,8 @@ import {
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
-import { todayIST } from '../../ui';
+import { shiftISO, todayIST } from '../../ui';
+import { writtenDay } from '../forms/dayWriting';
 import type { StatusChangeRequest } from './sheetProps';
 import { StatusChangeSheet } from './StatusChangeSheet';
 
@@ -75,6 +76,17 @@ const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string): unknown => screen.getByLabelText(label).props.value;
+const dayShown = (label: string): unknown => button(label).props.accessibilityValue?.text;
+
+/** The 20th of next month, picked on the field's calendar: one page forward, then the day. */
+function pickNextMonthDay(label: string): string {
+  const today = todayIST();
+  const day = `${shiftISO(`${today.slice(0, 8)}01`, 31).slice(0, 8)}20`;
+  press(label);
+  press('›');
+  press(day);
+  return day;
+}
 
 async function patches(): Promise<ReceivedRequest[]> {
   return requestsTo(server(), BOOKINGS, 'PATCH');
@@ -100,7 +112,8 @@ describe('StatusChangeSheet', () => {
       message: 'Enter where the parcel is now.',
     });
     type('Current Location / Status *', '  Reached Nagpur hub ');
-    type('Expected Delivery', '2026-05-20');
+    const expected = pickNextMonthDay('Expected Delivery');
+    expect(dayShown('Expected Delivery')).toBe(writtenDay(expected));
     press('Save');
 
     await eventually(() => expect(seen.changed).toHaveLength(1));
@@ -109,7 +122,7 @@ describe('StatusChangeSheet', () => {
       id: booking.id,
       status: 'IN_TRANSIT',
       transitLocation: 'Reached Nagpur hub',
-      expectedDeliveryDate: '2026-05-20',
+      expectedDeliveryDate: expected,
     });
     const [changed] = seen.changed;
     expect(changed).toMatchObject({
@@ -118,7 +131,7 @@ describe('StatusChangeSheet', () => {
       trackingNumber: 'D71234567',
       status: 'IN_TRANSIT',
       transitLocation: 'Reached Nagpur hub',
-      expectedDeliveryDate: '2026-05-20',
+      expectedDeliveryDate: expected,
     });
     // The server's answer is laid over the booking: its new tracking event is there at once.
     expect(changed.trackingEvents?.[0]?.location).toBe('Reached Nagpur hub');
@@ -163,7 +176,7 @@ describe('StatusChangeSheet', () => {
     const { seen, reopen } = await openSheet(booking, 'DISPATCHED');
     expect(valueOf('From City *')).toBe('');
     expect(valueOf('To City *')).toBe(booking.place ?? '');
-    expect(valueOf('Dispatch Date')).toBe(todayIST());
+    expect(dayShown('Dispatch Date')).toBe(writtenDay(todayIST()));
 
     // A company typed under "Other" does not go out once India Post is chosen again.
     press('Other');
@@ -226,5 +239,56 @@ describe('StatusChangeSheet', () => {
     expect(sent.map((request) => request.body)).toEqual([{ id: booking.id, status: 'CANCELLED' }]);
     expect(seen.changed[0]).toMatchObject({ id: booking.id, status: 'CANCELLED' });
     expect(seen.changed[0].notes).toBeUndefined();
+  });
+
+  it('bills an amount written in lakhs as rupees, and refuses one it cannot read whole', async () => {
+    const booking = await seededRepBooking('PENDING', 'Rohit Gupta');
+    const { seen } = await openSheet(booking, 'BILLED');
+    type('Invoice Number *', 'INV-2026-009');
+    type('Invoice Amount (₹) — leave blank to keep current', '1,25,000 rupees');
+    press('Save');
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Check amount',
+      message: 'Enter the amount in rupees, e.g. 1,25,000',
+    });
+    expect(await patches()).toEqual([]);
+    fakeAlerts.press('OK');
+
+    type('Invoice Amount (₹) — leave blank to keep current', '1,25,000');
+    press('Save');
+    await eventually(() => expect(seen.changed).toHaveLength(1));
+    const sent = await patches();
+    expect(sent.map((request) => request.body)).toEqual([
+      { id: booking.id, status: 'BILLED', invoiceNumber: 'INV-2026-009', totalAmount: 125000 },
+    ]);
+    expect(seen.changed[0].totalAmount).toBe(125000);
+  });
+
+  it('takes the dispatch and delivery days from the calendar and sends them as YYYY-MM-DD', async () => {
+    const booking = await seededRepBooking('BILLED', 'Anita Sharma');
+    const { seen, reopen } = await openSheet(booking, 'DISPATCHED');
+    type('Speed Post Tracking Number *', 'EZ123456789IN');
+    type('From City *', 'Nagpur');
+    const dispatchDay = pickNextMonthDay('Dispatch Date');
+    expect(dayShown('Dispatch Date')).toBe(writtenDay(dispatchDay));
+    expect(screen.getByText(`📅 ${writtenDay(dispatchDay)}`)).toBeTruthy();
+    press('Save');
+    await eventually(() => expect(seen.changed).toHaveLength(1));
+    expect((await patches())[0].body).toMatchObject({ transportDate: dispatchDay });
+
+    // An optional day can be dropped again, and then none is sent.
+    await server().clearRequests();
+    reopen({ booking: seen.changed[0], target: 'IN_TRANSIT' });
+    type('Current Location / Status *', 'Reached Nagpur hub');
+    pickNextMonthDay('Expected Delivery');
+    press('Clear Expected Delivery');
+    expect(dayShown('Expected Delivery')).toBe('Pick a day (optional)');
+    press('Save');
+    await eventually(() => expect(seen.changed).toHaveLength(2));
+    expect((await patches())[0].body).toEqual({
+      id: booking.id,
+      status: 'IN_TRANSIT',
+      transitLocation: 'Reached Nagpur hub',
+    });
   });
 });

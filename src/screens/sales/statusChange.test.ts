@@ -5,7 +5,6 @@ import {
   changedBooking,
   checkStatusForm,
   formForStep,
-  invoiceAmount,
   statusSheetText,
   type StatusChangeForm,
 } from './statusChange';
@@ -104,10 +103,28 @@ describe('checks and step fields', () => {
       { invoiceNumber: 'INV-7', totalAmount: 1500.5 },
     ],
     [
-      'a lone point',
+      'an amount of blanks',
       'BILLED',
-      form({ invoiceNumber: 'INV-7', totalAmount: '.' }),
+      form({ invoiceNumber: 'INV-7', totalAmount: '   ' }),
       { invoiceNumber: 'INV-7' },
+    ],
+    [
+      'an amount in lakhs',
+      'BILLED',
+      form({ invoiceNumber: 'INV-7', totalAmount: '1,25,000' }),
+      { invoiceNumber: 'INV-7', totalAmount: 125000 },
+    ],
+    [
+      'an amount with the rupee sign',
+      'BILLED',
+      form({ invoiceNumber: 'INV-7', totalAmount: '₹1,250.50' }),
+      { invoiceNumber: 'INV-7', totalAmount: 1250.5 },
+    ],
+    [
+      'no invoice number comes before a bad amount',
+      'BILLED',
+      form({ invoiceNumber: ' ', totalAmount: 'abc' }),
+      [REQUIRED, 'Invoice number is required.'],
     ],
     [
       'India Post, lower case with blanks',
@@ -240,21 +257,28 @@ describe('checks and step fields', () => {
   });
 });
 
-describe('invoiceAmount', () => {
-  it.each<[string, number | undefined]>([
-    ['', undefined],
-    ['.', undefined],
-    ['  ', undefined],
-    ['abc', undefined],
-    ['Infinity', undefined],
-    ['1500.50', 1500.5],
-    [' 12.5kg', 12.5],
-    ['.5', 0.5],
+describe('the invoice amount', () => {
+  // Every one of these once went out as the number at its front, or as nothing.
+  it.each(['.', 'abc', 'Infinity', ' 12.5kg', '1.2.3', '12,34,5', '1250.005', '₹'])(
+    '%j is refused, and nothing is sent',
+    (text) => {
+      expect(outcomeOf('BILLED', form({ invoiceNumber: 'INV-7', totalAmount: text }))).toEqual([
+        'Check amount',
+        'Enter the amount in rupees, e.g. 1,25,000',
+      ]);
+    },
+  );
+
+  it.each<[string, number]>([
     ['0', 0],
-    ['9770.400000000001', 9770.4],
-    ['1250.005', 1250.01],
-  ])('%j reads as %p', (text, expected) => {
-    expect(invoiceAmount(text)).toBe(expected);
+    ['125000', 125000],
+    [' 1250 ', 1250],
+    ['Rs. 9,770.40', 9770.4],
+  ])('%j is sent as %p', (text, amount) => {
+    expect(outcomeOf('BILLED', form({ invoiceNumber: 'INV-7', totalAmount: text }))).toEqual({
+      invoiceNumber: 'INV-7',
+      totalAmount: amount,
+    });
   });
 });
 

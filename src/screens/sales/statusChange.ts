@@ -1,6 +1,6 @@
 import type { Booking, BookingStatusAnswer, BookingStepFields } from '../../api';
 import { todayIST } from '../../ui';
-import { toPaise } from './bookingAmounts';
+import { AMOUNT_MESSAGE, isBlankAmount, readAmount } from '../forms/amountReader';
 import {
   bookingStatusLabel,
   indiaPostNumberPattern,
@@ -139,20 +139,17 @@ function present(text: string): string | undefined {
 
 const DAY_SHAPE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
 
-/**
- * The invoice amount read as parseFloat does, in paise. Text with no number at its start (a lone
- * ".") is left out rather than sent: JSON would turn NaN into null.
- */
-export function invoiceAmount(text: string): number | undefined {
-  if (text === '') return undefined;
-  const amount = Number.parseFloat(text);
-  return Number.isFinite(amount) ? toPaise(amount) : undefined;
-}
+/** The alert of an invoice amount that is written in no way the sheet can read. */
+export const AMOUNT_FAILURE: StatusFormFailure = { title: 'Check amount', message: AMOUNT_MESSAGE };
 
 function billed(form: StatusChangeForm): StatusFormCheck {
   const invoiceNumber = present(form.invoiceNumber);
   if (!invoiceNumber) return required('Invoice number is required.');
-  return passed({ invoiceNumber, totalAmount: invoiceAmount(form.totalAmount) });
+  // A blank amount keeps the booking's total; anything else must read as rupees in full.
+  if (isBlankAmount(form.totalAmount)) return passed({ invoiceNumber });
+  const totalAmount = readAmount(form.totalAmount);
+  if (totalAmount === null) return { ok: false, failure: AMOUNT_FAILURE };
+  return passed({ invoiceNumber, totalAmount });
 }
 
 function dispatched(form: StatusChangeForm): StatusFormCheck {
@@ -172,7 +169,7 @@ function dispatched(form: StatusChangeForm): StatusFormCheck {
     transportName: indiaPost ? INDIA_POST_NAME : companyName,
     biltyNumber: present(form.biltyNumber),
     trackingNumber: trackingNumber === '' ? undefined : trackingNumber,
-    // The server judges the date; the sheet sends what was typed.
+    // The day comes from the calendar; the server still judges it.
     transportDate: form.transportDate,
     transportFromCity,
     transportToCity,

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DayField } from '../forms/DayField';
 import { Choice, FormInput, FormSection } from '../forms/formPieces';
 import { INDIA_POST_NAME, type Courier, type StatusInputsProps } from './statusChange';
 
@@ -66,12 +67,11 @@ export function DispatchInputs({ form, change }: StatusInputsProps): ReactElemen
           style={styles.grow}
         />
       </View>
-      <FormInput
+      <DayField
         label="Dispatch Date"
         value={form.transportDate}
-        placeholder="YYYY-MM-DD"
-        keyboardType="numeric"
-        onChange={(text) => change('transportDate', text)}
+        placeholder="Pick the dispatch day"
+        onChange={(day) => change('transportDate', day)}
       />
     </>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '../../api';
 import { InfoPill, Palette, withAlpha } from '../../ui';
+import { DayField } from '../forms/DayField';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { rupees } from './bookingAmounts';
 import { bookingCourierLabel } from './bookingVocabulary';
@@ -63,12 +64,12 @@ function TransitInputs({
         placeholder="e.g. Reached Nagpur hub"
         onChange={(text) => change('transitLocation', text)}
       />
-      <FormInput
+      <DayField
         label="Expected Delivery"
         value={form.expectedDeliveryDate}
-        placeholder="YYYY-MM-DD"
-        keyboardType="numeric"
-        onChange={(text) => change('expectedDeliveryDate', text)}
+        placeholder="Pick a day (optional)"
+        clearable
+        onChange={(day) => change('expectedDeliveryDate', day)}
       />
     </>
   );
