@@ -25,7 +25,9 @@ describe('csvCell', () => {
     ['a comma', 'Pune, MH', '"Pune, MH"'],
     ['a double quote', 'the "big" shop', '"the ""big"" shop"'],
     ['a line feed', 'line one\nline two', '"line one\nline two"'],
-    ['a lone carriage return', 'a\rb', 'a\rb'],
+    ['a lone carriage return', 'a\rb', '"a\rb"'],
+    ['a carriage return and line feed', 'a\r\nb', '"a\r\nb"'],
+    ['a tab inside a text', 'a\tb', 'a\tb'],
     ['zero', 0, '0'],
     ['a decimal', 12.5, '12.5'],
     ['a negative number', -5, '-5'],
@@ -46,18 +48,32 @@ describe('csvCell', () => {
       ['=HYPERLINK("http://x","y")', `"'=HYPERLINK(""http://x"",""y"")"`],
       ['-', "'-"],
       ['+ -', "'+ -"],
-    ])('%s', (text, cell) => {
+      ['\t=cmd', "'\t=cmd"],
+      ['  @SUM(A1)', "'  @SUM(A1)"],
+      ['\r=1+1', `"'\r=1+1"`],
+      ['\r\n=1+1', `"'\r\n=1+1"`],
+      [' \t\r-2+3+cmd|x', `"' \t\r-2+3+cmd|x"`],
+      ['+91\t=1+1', "'+91\t=1+1"],
+      ['\n+91 98765 43210', `"'\n+91 98765 43210"`],
+    ])('%j', (text, cell) => {
       expect(csvCell(text)).toBe(cell);
     });
   });
 
   describe('leaves numbers and phone numbers as they are', () => {
-    it.each(['+91 98765 43210', '-5', '-12.75', '+5', '+91-98765-43210', '+1 (555) 010-9999'])(
-      '%s',
-      (text) => {
-        expect(csvCell(text)).toBe(text);
-      },
-    );
+    it.each([
+      '+91 98765 43210',
+      '-5',
+      '-12.75',
+      '+5',
+      '+91-98765-43210',
+      '+1 (555) 010-9999',
+      ' +91 98450 12345',
+      '2025-03-01',
+      '05 Mar 2025',
+    ])('%s', (text) => {
+      expect(csvCell(text)).toBe(text);
+    });
 
     it('keeps a formula sign in the middle of a text untouched', () => {
       expect(csvCell('a=b @home')).toBe('a=b @home');
@@ -105,6 +121,57 @@ describe('shareCsv', () => {
       ["'=evil()", '', '0'],
       ['Ravi', "'-", 'a\rb'],
     ]);
+  });
+
+  describe('keeps every row and column whole whatever a cell holds', () => {
+    // What the app writes and what a spreadsheet must read back: typed formulas keep their guard.
+    const payloads: [CsvValue, string][] = [
+      ['\r=1+1', "'\r=1+1"],
+      ['\t=cmd', "'\t=cmd"],
+      ['  @SUM(A1)', "'  @SUM(A1)"],
+      ['a\rb', 'a\rb'],
+      ['a\r\nb', 'a\r\nb'],
+      ['\r', '\r'],
+      ['ends in a return\r', 'ends in a return\r'],
+      ['the "big" shop', 'the "big" shop'],
+      ['"', '"'],
+      ['Pune, MH', 'Pune, MH'],
+      [',,', ',,'],
+      ['🌿 Tulsi 🙏🏽', '🌿 Tulsi 🙏🏽'],
+      ['+91 98450 12345', '+91 98450 12345'],
+      [-5, '-5'],
+      ['2025-03-01', '2025-03-01'],
+      [undefined, ''],
+    ];
+
+    it.each(payloads)('%j in a row of its own', async (payload, readBack) => {
+      await shareCsv(
+        't',
+        'one',
+        ['Before', 'Cell', 'After'],
+        [
+          ['x', payload, 'y'],
+          ['next', '', 'row'],
+        ],
+      );
+      const item = fakeShare.last();
+      if (item?.kind !== 'file') throw new Error('expected a shared file');
+      expect(parseCsv(item.content)).toEqual([
+        ['Before', 'Cell', 'After'],
+        ['x', readBack, 'y'],
+        ['next', '', 'row'],
+      ]);
+    });
+
+    it('all of them side by side and one under the other', async () => {
+      const values = payloads.map(([payload]) => payload);
+      const header = payloads.map((_, index) => `c${index}`);
+      await shareCsv('t', 'all', header, [values, [...values].reverse()]);
+      const item = fakeShare.last();
+      if (item?.kind !== 'file') throw new Error('expected a shared file');
+      const readBack = payloads.map(([, cell]) => cell);
+      expect(parseCsv(item.content)).toEqual([header, readBack, [...readBack].reverse()]);
+    });
   });
 
   it('shares the file as text/csv with the title unchanged', async () => {

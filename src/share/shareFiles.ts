@@ -14,11 +14,14 @@ export type CsvValue = string | number | boolean | null | undefined;
 
 const BYTE_ORDER_MARK = '\uFEFF';
 const ROW_END = '\r\n';
-const NEEDS_QUOTES = /[",\n]/;
-// Spreadsheet programs run a cell that starts with one of these as a formula.
-const FORMULA_START = /^[=+\-@]/;
-// A number or a phone number is only data, even with a sign in front.
-const NUMBER_OR_PHONE = /^(?:[+-]?\d+(?:\.\d+)?|[\d\s+\-()]*\d[\d\s+\-()]*)$/;
+// A lone carriage return ends a row for most readers, so it is quoted like a line feed.
+const NEEDS_QUOTES = /[",\n\r]/;
+// Spreadsheet programs run a cell that starts with one of these as a formula, and skip tabs,
+// line breaks and blanks in front of it first.
+const FORMULA_START = /^[\t\r\n ]*[=+\-@]/;
+// A number or a phone number is only data, even with a sign in front. Only blanks may stand
+// between its parts: a tab or a line break in a "phone" is no phone.
+const NUMBER_OR_PHONE = /^ *(?:[+-]?\d+(?:\.\d+)?|[\d +\-()]*\d[\d +\-()]*) *$/;
 const OUTSIDE_FILE_NAME = /[^A-Za-z0-9_.-]+/g;
 const EXPORT_FILE_NAME = /^[A-Za-z0-9_.-]*\.csv$/;
 // Exports are named after what they hold, so their names are listed to be found again at
