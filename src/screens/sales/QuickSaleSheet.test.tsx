@@ -80,14 +80,17 @@ describe('a quick sale', () => {
     fireEvent(quantity, 'focus');
     fireEvent.changeText(quantity, '3');
     fireEvent(quantity, 'blur');
-    fireEvent.changeText(lineCard('p-101').getByLabelText('Rate'), '400.5');
+    // The juice starts at its price with GST, as the booking form prices it.
+    expect(lineCard('p-104').getByLabelText('Rate').props.value).toBe('358.4');
+    fireEvent.changeText(lineCard('p-101').getByLabelText('Rate'), 'Rs. 400.50');
     expect(lineCard('p-104').getByLabelText('Quantity').props.value).toBe('2');
-    expect(within(screen.getByTestId('quick-total')).getByText('₹1,841.5')).toBeTruthy();
+    expect(within(screen.getByTestId('quick-total')).getByText('₹1,918.3')).toBeTruthy();
     expect(screen.getByText('2 products · 5 qty')).toBeTruthy();
 
     type('Customer Name *', ' Ravi Kumar ');
-    type('Phone *', '98765-43210 99');
-    expect(fieldValue('Phone *')).toBe('9876543210');
+    type('Phone *', '+91 98765-43210');
+    expect(fieldValue('Phone *')).toBe('+91 98765-43210');
+    expect(sheet().getByLabelText('Phone *').props.maxLength).toBe(16);
     type('Place', 'Nashik');
     press('Cheque');
     expect(sheet().queryByLabelText('Reference / UTR')).toBeNull();
@@ -99,7 +102,7 @@ describe('a quick sale', () => {
     await eventually(() => expect(alertsWhenReloaded).toBeDefined());
     expect(alertsWhenReloaded).not.toContain('Sale Recorded ✓');
     await eventually(() => expect(fakeAlerts.last()?.title).toBe('Sale Recorded ✓'));
-    expect(fakeAlerts.last()?.message).toBe('₹1,841.5 sale saved.');
+    expect(fakeAlerts.last()?.message).toBe('₹1,918.3 sale saved.');
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(await postedBodies()).toEqual([
       {
@@ -107,7 +110,7 @@ describe('a quick sale', () => {
         customerName: 'Ravi Kumar',
         phone: '9876543210',
         place: 'Nashik',
-        totalAmount: 1841.5,
+        totalAmount: 1918.3,
         paymentMode: 'CHEQUE',
         paymentRefNumber: '004512',
         items: [
@@ -118,7 +121,13 @@ describe('a quick sale', () => {
             totalPrice: 1201.5,
             gstPercentage: 12,
           },
-          { productId: 'p-104', quantity: 2, unitPrice: 320, totalPrice: 640, gstPercentage: 12 },
+          {
+            productId: 'p-104',
+            quantity: 2,
+            unitPrice: 358.4,
+            totalPrice: 716.8,
+            gstPercentage: 12,
+          },
         ],
       },
     ]);
@@ -137,7 +146,7 @@ describe('a quick sale', () => {
     });
     const { onSaved } = renderSheet(session);
     type('Customer Name *', 'Asha');
-    type('Phone *', '987654321');
+    type('Phone *', '0987654321');
     await addProduct('tulsi', 'Tulsi Green Tea 100g');
 
     press('Save Sale');
@@ -146,13 +155,22 @@ describe('a quick sale', () => {
       message: 'Enter a 10-digit mobile number.',
     });
     type('Phone *', '9876543210');
+    fireEvent.changeText(lineCard('p-102').getByLabelText('Rate'), '18O');
+    press('Save Sale');
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Price required',
+      message: 'Enter the amount in rupees, e.g. 1,25,000',
+    });
+    fireEvent.changeText(lineCard('p-102').getByLabelText('Rate'), '');
+    // An emptied rate is the product's own, with its GST.
+    expect(lineCard('p-102').getByText('₹189')).toBeTruthy();
     press('Save Sale');
     await eventually(() => expect(fakeAlerts.last()?.title).toBe('Could not save'));
     expect(fakeAlerts.last()?.message).toBe('HTTP 503: Ledger closed');
     expect(onSaved).not.toHaveBeenCalled();
     expect(fieldValue('Customer Name *')).toBe('Asha');
     expect(fieldValue('Phone *')).toBe('9876543210');
-    expect(lineCard('p-102').getByLabelText('Rate').props.value).toBe('180');
+    expect(lineCard('p-102').getByLabelText('Rate').props.value).toBe('');
     await eventually(() =>
       expect(sheet().getByRole('button', { name: 'Save Sale' })).not.toBeDisabled(),
     );
@@ -221,7 +239,7 @@ describe('a medical rep', () => {
     press('Save Sale');
     await eventually(() => expect(fakeAlerts.last()?.title).toBe('Sale Recorded ✓'));
     const [body] = await postedBodies();
-    expect(body).toMatchObject({ saleType: 'B2C', distributorId: 'd-02', totalAmount: 260 });
+    expect(body).toMatchObject({ saleType: 'B2C', distributorId: 'd-02', totalAmount: 291.2 });
     expect(body).not.toHaveProperty('distributorName');
   });
 });

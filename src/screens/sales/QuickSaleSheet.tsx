@@ -3,12 +3,12 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
+import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { medicalRepMode } from './bookingWorkflow';
 import { referenceFreePaymentModes } from './bookingVocabulary';
 import { QuickDistributor } from './quickDistributor';
 import { QuickProducts } from './quickProducts';
-import { PHONE_DIGITS, typedPhone } from './quickSale';
 import { QuickTotalBox } from './quickTotalBox';
 import { PaymentModeChips, SheetHeader, WideButton } from './salesPieces';
 import type { QuickSaleSheetProps } from './sheetProps';
@@ -57,8 +57,8 @@ export function QuickSaleSheet({
                 value={fields.phone}
                 placeholder="10-digit mobile"
                 keyboardType="phone-pad"
-                maxLength={PHONE_DIGITS}
-                onChange={(text) => change('phone', typedPhone(text))}
+                maxLength={PHONE_FIELD_LENGTH}
+                onChange={(text) => change('phone', text)}
                 style={styles.grow}
               />
               <FormInput

@@ -9,7 +9,6 @@ import {
   lineAmount,
   lineDetail,
   qtyShown,
-  rateText,
   steppedQty,
   type QuickLine,
 } from './quickSale';
@@ -65,7 +64,7 @@ export function QuickLineCard({
         <TextInput
           style={[looks.field, styles.grow]}
           value={line.price}
-          onChangeText={(text) => onChange(id, { price: rateText(text) })}
+          onChangeText={(text) => onChange(id, { price: text })}
           placeholder="Rate"
           placeholderTextColor={Palette.textSub}
           keyboardType="decimal-pad"

@@ -9,8 +9,8 @@ import {
   quickSaleProblem,
   quickTotal,
   quickUnits,
+  productResultLine,
   steppedQty,
-  typedPhone,
   withRepeatCustomer,
   type QuickLine,
   type QuickSaleFields,
@@ -28,8 +28,8 @@ function product(id: string, price: number, extra: Partial<Product> = {}): Produ
   };
 }
 
-function line(price: number, rate: string, qty = 1, id = 'p'): QuickLine {
-  return { product: product(id, price), qty, price: rate };
+function line(price: number, rate: string, qty = 1, id = 'p', gstPercentage = 12): QuickLine {
+  return { product: product(id, price, { gstPercentage }), qty, price: rate };
 }
 
 const filled: QuickSaleFields = {
@@ -41,18 +41,33 @@ const filled: QuickSaleFields = {
 describe('linePrice', () => {
   it.each([
     ['a typed rate', 450, '400.5', 400.5],
-    ['an empty rate', 450, '', 450],
-    ['a rate of 0', 450, '0', 450],
-    ['a rate of 0.00', 450, '0.00', 450],
-    ['a rate of a lone point', 450, '.', 450],
-    ['a rate read from its start', 450, '12.5.3', 12.5],
+    ['a rate in Indian writing', 450, '₹1,250.50', 1250.5],
+    ['a rate in lakhs', 450, 'Rs 1,25,000', 125000],
+    // The product's own rate is its price with its 12% GST, as the booking form charges it.
+    ['an empty rate', 450, '', 504],
+    ['a rate of blanks', 450, '  ', 504],
+    ['a rate of 0', 450, '0', 504],
+    ['a rate of 0.00', 450, '0.00', 504],
     ['a typed rate over a free product', 0, '30', 30],
     ['an empty rate over a free product', 0, '', 0],
-    ['a rate finer than paise', 450, '12.345', 12.35],
-    ['a rate that comes to 0 paise', 450, '0.004', 450],
-    ['a price finer than paise', 33.333, '', 33.33],
+    ['a price finer than paise', 33.333, '', 37.33],
+    // Never a number read from the front of the text: these count nothing until corrected.
+    ['a rate of a lone point', 450, '.', 0],
+    ['a rate with two points', 450, '12.5.3', 0],
+    ['a rate finer than paise', 450, '12.345', 0],
+    ['a rate with letters', 450, '400abc', 0],
+    ['a rate with a misplaced comma', 450, '12,34,5', 0],
   ])('prices %s', (_, price, rate, expected) => {
     expect(linePrice(line(price, rate))).toBe(expected);
+  });
+
+  it('prices a product as the booking form does, GST included, in the list and in the cart', () => {
+    const juice = product('p-104', 320, { sku: 'AMLA-1L', stock: 7 });
+    const [added] = addQuickProduct([], juice);
+    expect(added.price).toBe('358.4');
+    expect(linePrice(added)).toBe(358.4);
+    expect(productResultLine(juice)).toBe('AMLA-1L · ₹358.4 · stock 7');
+    expect(linePrice(line(320, '', 1, 'p-105', 0))).toBe(320);
   });
 });
 
@@ -60,17 +75,17 @@ describe('the cart', () => {
   const cart = [line(100, '', 3, 'a'), line(50, '20.25', 2, 'b')];
 
   it('totals rate × quantity unrounded and counts the units', () => {
-    expect(quickTotal(cart)).toBe(340.5);
+    expect(quickTotal(cart)).toBe(376.5);
     expect(quickUnits(cart)).toBe(5);
     expect(cartSummary(cart)).toBe('2 products · 5 qty');
     expect(cartSummary(cart.slice(0, 1))).toBe('1 product · 3 qty');
     expect(cartSummary([])).toBe('0 products · 0 qty');
   });
 
-  it('adds a new product at its price and grows a known one past its stock', () => {
+  it('adds a new product at its price with GST and grows a known one past its stock', () => {
     const scarce = product('x', 99.5, { stock: 0 });
     const once = addQuickProduct([], scarce);
-    expect(once).toEqual([{ product: scarce, qty: 1, price: '99.5' }]);
+    expect(once).toEqual([{ product: scarce, qty: 1, price: '111.44' }]);
     const thrice = addQuickProduct(addQuickProduct(once, scarce), scarce);
     expect(thrice).toHaveLength(1);
     expect(thrice[0].qty).toBe(3);
@@ -107,15 +122,6 @@ describe('the cart', () => {
 });
 
 describe('customer fields', () => {
-  it.each([
-    ['digits', '9876543210', '9876543210'],
-    ['blanks and signs', '+91-98 7', '91987'],
-    ['more than 10 digits', '98765432109999', '9876543210'],
-    ['letters', 'abc', ''],
-  ])('keeps the first 10 digits of typed %s', (_, typed, kept) => {
-    expect(typedPhone(typed)).toBe(kept);
-  });
-
   const customer = (phone: string, place?: string): Customer => ({
     id: 'c',
     customerName: 'Anita Sharma',
@@ -135,6 +141,9 @@ describe('customer fields', () => {
       phone: '9876543210',
       place: 'Pune',
     });
+    expect(withRepeatCustomer(typed, customer('098765 43210')).phone).toBe('9876543210');
+    // A recorded number that is no mobile is shown as it is, for the save to refuse.
+    expect(withRepeatCustomer(typed, customer('022 2345')).phone).toBe('022 2345');
     expect(withRepeatCustomer(typed, customer('98765 43210')).place).toBe('Nashik');
     expect(withRepeatCustomer(typed, customer('98765 43210', '')).place).toBe('Nashik');
   });
@@ -173,7 +182,35 @@ describe('quickSaleProblem', () => {
       'Valid phone required',
       'Enter a 10-digit mobile number.',
     ],
+    [
+      'letters for a phone',
+      { phone: 'abc' },
+      priced,
+      'Valid phone required',
+      'Enter a 10-digit mobile number.',
+    ],
+    [
+      'a phone starting with 5',
+      { phone: '5845012345' },
+      priced,
+      'Valid phone required',
+      'Enter a 10-digit mobile number.',
+    ],
+    [
+      'the first 10 digits of a longer number',
+      { phone: '98765432109' },
+      priced,
+      'Valid phone required',
+      'Enter a 10-digit mobile number.',
+    ],
     ['an empty cart', {}, [], 'Product required', 'Add at least one product.'],
+    [
+      'a rate that is no amount',
+      {},
+      [...priced, line(100, '1.2.3', 1, 'b')],
+      'Price required',
+      'Enter the amount in rupees, e.g. 1,25,000',
+    ],
     [
       'a free product without a rate',
       {},
@@ -193,9 +230,12 @@ describe('quickSaleProblem', () => {
     expect(quickSaleProblem({ ...filled, ...changes }, cart)).toEqual({ title, message });
   });
 
-  it('passes a filled sale, a phone with blanks around it and a free product with a rate', () => {
-    const phone = { ...filled, phone: ' 9876543210 ' };
-    expect(quickSaleProblem(phone, [...priced, { ...free, price: '5' }])).toBeUndefined();
+  it('passes a filled sale, a phone in any Indian writing and a free product with a rate', () => {
+    for (const written of [' 9876543210 ', '09876543210', '+91 98765 43210', '919876543210']) {
+      const phone = { ...filled, phone: written };
+      expect(quickSaleProblem(phone, [...priced, { ...free, price: '5' }])).toBeUndefined();
+      expect(quickSalePayload(phone, priced, null).phone).toBe('9876543210');
+    }
   });
 });
 
@@ -204,7 +244,7 @@ describe('quickSalePayload', () => {
 
   it('sends lines and the total in paise', () => {
     // 3 × 3256.8 and 3 × 0.1 are 9770.400000000001 and 0.30000000000000004 in floats.
-    const lines = [line(3256.8, '', 3, 'a'), line(5, '0.1', 3, 'b'), line(5, '1.005', 1, 'c')];
+    const lines = [line(3256.8, '', 3, 'a', 0), line(5, '0.1', 3, 'b'), line(1.005, '', 1, 'c', 0)];
     const sent = quickSalePayload(filled, lines, null);
     expect(sent.items.map((item) => [item.unitPrice, item.totalPrice])).toEqual([
       [3256.8, 9770.4],
@@ -226,10 +266,10 @@ describe('quickSalePayload', () => {
       saleType: 'B2C',
       customerName: 'Ravi',
       phone: '9876543210',
-      totalAmount: 1200,
+      totalAmount: 1308,
       paymentMode: 'CASH',
       items: [
-        { productId: 'p-101', quantity: 2, unitPrice: 450, totalPrice: 900, gstPercentage: 12 },
+        { productId: 'p-101', quantity: 2, unitPrice: 504, totalPrice: 1008, gstPercentage: 12 },
         // The committed quantity counts, not a text still being typed.
         { productId: 'p-104', quantity: 1, unitPrice: 300, totalPrice: 300, gstPercentage: 12 },
       ],

@@ -1,5 +1,8 @@
 import type { Customer, DistributorRef, NewBooking, Product } from '../../api';
+import { AMOUNT_MESSAGE, isBlankAmount, readAmount } from '../forms/amountReader';
+import { readPhone } from '../forms/phoneReader';
 import { rupees, sumOfPaise, toPaise } from './bookingAmounts';
+import { grossUnitPrice } from './bookingForm';
 import type { PaymentMode } from './bookingVocabulary';
 
 export interface QuickSaleFields {
@@ -32,7 +35,6 @@ export interface QuickLine {
   price: string;
 }
 
-export const PHONE_DIGITS = 10;
 /** The product results list shows at most this many rows. */
 export const SHOWN_PRODUCT_RESULTS = 25;
 
@@ -41,14 +43,30 @@ function nonZero(value: number | undefined): value is number {
 }
 
 /**
- * The rate of a line in paise: the typed one, or the product's own price when the rate is empty
- * or comes to 0.
+ * A product's own rate in paise: its price with GST where it carries GST, as the booking form
+ * charges it, so that one product has one price on every sheet. A product without a price has 0.
+ */
+export function ownRate(product: Product): number {
+  const price: unknown = product.price;
+  if (typeof price !== 'number' || !nonZero(price)) return 0;
+  const gst: unknown = product.gstPercentage;
+  return grossUnitPrice({ price, gstPercentage: typeof gst === 'number' ? gst : 0 });
+}
+
+/** Whether the rate was typed in a way no amount is written; such a line is refused, not priced. */
+export function unreadableRate(line: Pick<QuickLine, 'price'>): boolean {
+  return !isBlankAmount(line.price) && readAmount(line.price) === null;
+}
+
+/**
+ * The rate of a line in paise: the typed one, or the product's own rate when the rate is empty
+ * or comes to 0. A rate that does not read counts 0 until it is corrected.
  */
 export function linePrice(line: QuickLine): number {
-  const typed = toPaise(parseFloat(line.price));
-  if (nonZero(typed)) return typed;
-  const own: number | undefined = line.product.price;
-  return nonZero(own) ? toPaise(own) : 0;
+  const typed = readAmount(line.price);
+  if (typed !== null && typed !== 0) return typed;
+  if (unreadableRate(line)) return 0;
+  return ownRate(line.product);
 }
 
 export function lineAmount(line: QuickLine): number {
@@ -76,9 +94,9 @@ export function addQuickProduct(cart: readonly QuickLine[], product: Product): Q
       line.product.id === product.id ? { ...line, qty: line.qty + 1 } : line,
     );
   }
-  // A product the catalogue lists without a price starts with an empty rate, not "undefined".
-  const price: unknown = product.price;
-  return [...cart, { product, qty: 1, price: typeof price === 'number' ? String(price) : '' }];
+  // A product the catalogue lists without a price starts with an empty rate, not "0".
+  const rate = ownRate(product);
+  return [...cart, { product, qty: 1, price: rate === 0 ? '' : String(rate) }];
 }
 
 export function updateLine(
@@ -102,15 +120,6 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-export function rateText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/** What the phone field keeps of a keystroke: the digits, at most the first 10. */
-export function typedPhone(text: string): string {
-  return digitsOnly(text).slice(0, PHONE_DIGITS);
-}
-
 /** The quantity as the field shows it: the edit text while it has focus. */
 export function qtyShown(line: QuickLine): string {
   return line.qtyText ?? String(line.qty);
@@ -123,18 +132,20 @@ export function committedQty(line: QuickLine): QuickLine {
   return { product: line.product, price: line.price, qty: Number.isFinite(n) && n >= 1 ? n : 1 };
 }
 
-/** A repeat customer's phone may carry a country code or blanks; its last 10 digits are the mobile. */
+/** A repeat customer's phone may carry a country code or blanks; the mobile number is taken. */
 export function withRepeatCustomer(fields: QuickSaleFields, customer: Customer): QuickSaleFields {
+  const phone = customer.phone ?? '';
   return {
     ...fields,
     customerName: customer.customerName ?? '',
-    phone: digitsOnly(customer.phone ?? '').slice(-PHONE_DIGITS),
+    // A number that reads as no mobile is shown as recorded, for the save to refuse.
+    phone: readPhone(phone) ?? phone,
     place: customer.place ? customer.place : fields.place,
   };
 }
 
 export function productResultLine(product: Product): string {
-  return `${product.sku} · ${rupees(product.price)} · stock ${product.stock}`;
+  return `${product.sku} · ${rupees(ownRate(product))} · stock ${product.stock}`;
 }
 
 export function lineDetail(product: Product): string {
@@ -158,12 +169,13 @@ export function quickSaleProblem(
   if (!fields.customerName.trim()) {
     return { title: 'Customer name required', message: "Enter the customer's name." };
   }
-  if (!/^\d{10}$/.test(fields.phone.trim())) {
+  if (readPhone(fields.phone) === null) {
     return { title: 'Valid phone required', message: 'Enter a 10-digit mobile number.' };
   }
   if (cart.length === 0) {
     return { title: 'Product required', message: 'Add at least one product.' };
   }
+  if (cart.some(unreadableRate)) return { title: 'Price required', message: AMOUNT_MESSAGE };
   const unpriced = cart.find((line) => linePrice(line) <= 0);
   if (unpriced) {
     return { title: 'Price required', message: `Enter a price for ${unpriced.product.name}.` };
@@ -185,7 +197,7 @@ export function quickSalePayload(
   const payload: NewBooking = {
     saleType: 'B2C',
     customerName: fields.customerName.trim(),
-    phone: fields.phone.trim(),
+    phone: readPhone(fields.phone) ?? fields.phone.trim(),
     totalAmount: quickTotal(cart),
     paymentMode: fields.paymentMode,
     items: cart.map((line) => ({
