@@ -1,4 +1,5 @@
 import type { QueueStats } from './pingQueueTypes';
+import { counted, inNumber } from '../ui/counted';
 import type { HealthReading } from './healthTypes';
 import { minutesSince } from './healthTypes';
 import type { TrackerStatus } from './nativeTracker';
@@ -35,7 +36,7 @@ export function nativeDelivery(
   if (up === undefined) {
     const detail =
       pending > 0
-        ? `${pending} position${pending === 1 ? '' : 's'} recorded, none sent yet` +
+        ? `${counted(pending, 'position')} recorded, none sent yet` +
           `${reason ? ` — ${reason}` : ''}.`
         : NOTHING_SENT;
     return { state: running ? 'warn' : 'unknown', detail };
@@ -77,7 +78,7 @@ export function refusedLine(stats: Pick<QueueStats, 'totalDropped' | 'lastRefusa
   const count = typeof stats.totalDropped === 'number' ? stats.totalDropped : 0;
   if (count <= 0) return '';
   const last = stats.lastRefusal ? ` (last: ${stats.lastRefusal})` : '';
-  return `\n${count} position${count === 1 ? '' : 's'} refused by the server${last}`;
+  return `\n${counted(count, 'position')} refused by the server${last}`;
 }
 
 /**
@@ -86,9 +87,7 @@ export function refusedLine(stats: Pick<QueueStats, 'totalDropped' | 'lastRefusa
  */
 export function otherAccountsLine(count: number | undefined): string {
   if (count === undefined || !(count > 0)) return '';
-  return count === 1
-    ? '\n1 position of another account is waiting'
-    : `\n${count} positions of another account are waiting`;
+  return `\n${counted(count, 'position')} of another account ${inNumber(count, 'is', 'are')} waiting`;
 }
 
 /** The row from the ping queue's statistics, on the service path. */

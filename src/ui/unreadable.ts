@@ -1,6 +1,8 @@
 // A list answer says how many of its records could not be read; the list says so in words, so
 // that a short list is never taken for the whole of it.
 
+import { counted } from './counted';
+
 /** The count a list answer carries: a whole number above 0, else 0. */
 export function unreadableOf(answer: { unreadable?: unknown } | null | undefined): number {
   const count = answer?.unreadable;
@@ -10,5 +12,5 @@ export function unreadableOf(answer: { unreadable?: unknown } | null | undefined
 /** "3 records could not be shown", "1 record could not be shown"; null when none were left out. */
 export function unreadableText(count: number): string | null {
   if (!Number.isInteger(count) || count <= 0) return null;
-  return `${count} ${count === 1 ? 'record' : 'records'} could not be shown`;
+  return `${counted(count, 'record')} could not be shown`;
 }

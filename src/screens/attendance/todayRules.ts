@@ -2,6 +2,7 @@
 import type { AttendanceToday, Holiday, Session } from '../../api';
 import type { HealthState, TrackingHealth } from '../../tracking/healthTypes';
 import { fmtTime, Palette, type GpsStatus } from '../../ui';
+import { counted } from '../../ui/counted';
 import type { AttendanceConditions, DayPhase } from './conditions';
 
 const MINUTE_MS = 60000;
@@ -221,7 +222,7 @@ export function healthIcon(state: HealthState | string): string {
 }
 
 export function queuedPingsTitle(count: number): string {
-  return `⚠  ${count} ping${count > 1 ? 's' : ''} queued offline`;
+  return `⚠  ${counted(count, 'ping')} queued offline`;
 }
 
 /** The last manual ping's time of day, as the phone's own clock reads it. */

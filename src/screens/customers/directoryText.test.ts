@@ -5,6 +5,7 @@ import {
   detailLines,
   directoryAmount,
   directoryDate,
+  exportText,
   purchasesHeading,
   rowContact,
   rowHistory,
@@ -62,6 +63,16 @@ describe('directory value forms', () => {
 
   it.each([[undefined], [''], ['   '], ['not a date']])('dates %p as a dash', (value) => {
     expect(directoryDate(value)).toBe('—');
+  });
+});
+
+describe('directory export', () => {
+  it.each<[number, string]>([
+    [0, '📤 Export & share 0 customers'],
+    [1, '📤 Export & share 1 customer'],
+    [2, '📤 Export & share 2 customers'],
+  ])('offers to export %p customers', (count, text) => {
+    expect(exportText(count)).toBe(text);
   });
 });
 

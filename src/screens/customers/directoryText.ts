@@ -1,5 +1,6 @@
 import type { AgentTotal, Customer, CustomerSale } from '../../api';
 import { instantMs } from '../../ui/istDays';
+import { counted } from '../../ui/counted';
 import { isCountedSale } from '../../share/customerShare';
 import { sumOfPaise, wholeRupees } from '../sales/bookingAmounts';
 
@@ -32,7 +33,7 @@ export function directoryDate(instant?: string | null): string {
 }
 
 export function exportText(count: number): string {
-  return `📤 Export & share ${count} customers`;
+  return `📤 Export & share ${counted(count, 'customer')}`;
 }
 
 export function shareTitle(customer: Pick<Customer, 'customerName'>): string {
@@ -51,9 +52,8 @@ export function rowContact(customer: Pick<Customer, 'phone' | 'place'>): string 
 }
 
 export function rowHistory(customer: Pick<Customer, 'purchases' | 'lastAt' | 'addedBy'>): string {
-  const count = purchaseCount(customer);
-  const plural = count === 1 ? '' : 's';
-  return `${count} purchase${plural} · last ${directoryDate(customer.lastAt)}${addedBy(customer.addedBy)}`;
+  const count = counted(purchaseCount(customer), 'purchase');
+  return `${count} · last ${directoryDate(customer.lastAt)}${addedBy(customer.addedBy)}`;
 }
 
 /** The contact card of the detail view, line by line; absent e-mail and notes leave no line. */

@@ -1,4 +1,5 @@
 import type { Customer, Distributor } from '../../api';
+import { counted } from '../../ui/counted';
 import { wholeRupees } from '../sales/bookingAmounts';
 
 const LOCALE = 'en-IN';
@@ -31,11 +32,11 @@ function shortDay(instant: string | undefined): string {
 
 /** "3 earlier purchases · last 5 Mar · ₹12,450"; without a readable last day, no "last". */
 export function customerSummary(customer: Customer): string {
-  const count = Number.isFinite(customer.purchases) ? customer.purchases : 0;
-  const plural = count === 1 ? '' : 's';
+  const { purchases } = customer;
+  const count = purchases !== undefined && Number.isFinite(purchases) ? purchases : 0;
   const last = shortDay(customer.lastAt);
   const amount = wholeRupees(customer.totalAmount);
-  return [`${count} earlier purchase${plural}`, last ? `last ${last}` : '', amount]
+  return [counted(count, 'earlier purchase'), last ? `last ${last}` : '', amount]
     .filter((part) => part !== '')
     .join(' · ');
 }

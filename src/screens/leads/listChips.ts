@@ -1,4 +1,5 @@
 import { Palette, type ColorChip } from '../../ui';
+import { counted } from '../../ui/counted';
 import { followUpTones, leadTemperatures } from './leadVocabulary';
 import { ALL, FOLLOW_UP_DUE, type StatusFilter, type TypeFilter } from './listQuery';
 
@@ -14,5 +15,5 @@ export const STATUS_CHIPS: readonly StatusChip[] = [
 ];
 
 export function leadCountText(count: number): string {
-  return `${count} leads`;
+  return counted(count, 'lead');
 }

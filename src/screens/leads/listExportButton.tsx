@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import type { Lead } from '../../api';
 import { shareLeadsCsv } from '../../share/leadShare';
 import { ExportButton, type DayRange } from '../../ui';
+import { counted } from '../../ui/counted';
 import { exportLabel } from './listQuery';
 
 export function exportButtonText(count: number): string {
-  return `📤 Export & share ${count} leads (Excel / WhatsApp / Email)`;
+  return `📤 Export & share ${counted(count, 'lead')} (Excel / WhatsApp / Email)`;
 }
 
 /** Shares the listed leads as a CSV file named after the days the date bar shows. */

@@ -66,8 +66,11 @@ function tilesShown(): string[] {
 }
 
 function countShown(): string {
-  return String(screen.getByText(/^\d+ (orders|found)$/).props.children);
+  return String(screen.getByText(/^\d+ (orders?|found)$/).props.children);
 }
+
+/** The count as the header words it, one order in the singular. */
+const ordersText = (count: number): string => (count === 1 ? '1 order' : `${count} orders`);
 
 async function openScreen(): Promise<void> {
   render(<SalesScreen session={session} />);
@@ -94,7 +97,7 @@ describe('SalesScreen first load', () => {
     const tiles = summaryTiles(bookings);
     expect(tiles.inProgress).toBeGreaterThan(0);
     expect(tilesShown()).toEqual([String(bookings.length), tiles.value, String(tiles.inProgress)]);
-    expect(countShown()).toBe(`${bookings.length} orders`);
+    expect(countShown()).toBe(ordersText(bookings.length));
 
     const [first] = bookings;
     const row = screen.getAllByTestId('booking-row')[0];
@@ -135,7 +138,7 @@ describe('SalesScreen filters', () => {
         new URLSearchParams({ from, to, ...query } as Record<string, string>).toString(),
       ]);
       expect(button(chip)).toBeSelected();
-      expect(countShown()).toBe(`${(await serverList(query)).length} orders`);
+      expect(countShown()).toBe(ordersText((await serverList(query)).length));
     }
 
     // Tapping the chosen chip again is no change.
@@ -195,7 +198,7 @@ describe('SalesScreen search', () => {
     press('✕');
     await loaded(2);
     expect(new URLSearchParams((await loads())[1].query).has('search')).toBe(false);
-    expect(countShown()).toBe(`${(await serverList()).length} orders`);
+    expect(countShown()).toBe(ordersText((await serverList()).length));
   });
 
   it('counts what a search found', async () => {
@@ -256,11 +259,11 @@ describe('SalesScreen failures and late answers', () => {
     act(() => list().props.refreshControl.props.onRefresh());
     await eventually(async () => expect(await receivedLoads()).toHaveLength(1));
     press('B2B');
-    await eventually(() => expect(countShown()).toBe(`${b2b} orders`));
+    await eventually(() => expect(countShown()).toBe(ordersText(b2b)));
 
     // Long enough for the slow refresh to have answered.
     await settle(900);
-    expect(countShown()).toBe(`${b2b} orders`);
+    expect(countShown()).toBe(ordersText(b2b));
     expect(tilesShown()[0]).toBe(String(b2b));
     expect(refreshing()).toBe(false);
     expect(fakeAlerts.history).toEqual([]);
@@ -290,7 +293,7 @@ describe('SalesScreen export', () => {
     await openScreen();
     fakeShare.failNext(1, 'No app can take this file');
     press(
-      `📤 Export & share ${countShown().replace(' orders', ' bookings')} (Excel / WhatsApp / Email)`,
+      `📤 Export & share ${countShown().replace(/ order(s?)$/, ' booking$1')} (Excel / WhatsApp / Email)`,
     );
     await eventually(() => expect(fakeAlerts.current()?.title).toBe('Could not share'));
     expect(fakeAlerts.current()?.message).toBe('No app can take this file');
@@ -392,7 +395,7 @@ describe('SalesScreen sheets', () => {
     expect(screen.queryByTestId('return-sheet')).toBeNull();
     expect(detailShown()).toBe(false);
     // The returned booking has left the In Transit list.
-    expect(countShown()).toBe(`${inTransit.length - 1} orders`);
+    expect(countShown()).toBe(ordersText(inTransit.length - 1));
   });
 });
 

@@ -140,6 +140,11 @@ describe('row texts', () => {
       '• Neem Soap × 10 @ ₹45',
       '+2 more items',
     ]);
+    expect(itemLines(booking({ items: four.slice(0, 3) }))).toEqual([
+      '• Tulsi Drops × 2 @ ₹1250.5',
+      '• Neem Soap × 10 @ ₹45',
+      '+1 more item',
+    ]);
   });
 
   const footers: [string, Partial<Booking>, string[]][] = [
@@ -159,9 +164,22 @@ describe('row texts', () => {
 });
 
 describe('list texts', () => {
-  it('counts orders, or what a search found', () => {
-    expect(countText(7, '')).toBe('7 orders');
-    expect(countText(2, 'ayur')).toBe('2 found');
+  it.each<[number, string, string]>([
+    [7, '', '7 orders'],
+    [1, '', '1 order'],
+    [0, '', '0 orders'],
+    [2, 'ayur', '2 found'],
+    [1, 'ayur', '1 found'],
+  ])('counts %p orders, or what the search %p found', (count, search, text) => {
+    expect(countText(count, search)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [0, '📤 Export & share 0 bookings (Excel / WhatsApp / Email)'],
+    [1, '📤 Export & share 1 booking (Excel / WhatsApp / Email)'],
+    [12, '📤 Export & share 12 bookings (Excel / WhatsApp / Email)'],
+  ])('offers to export %p bookings', (count, text) => {
+    expect(exportButtonText(count)).toBe(text);
   });
 
   it('words the empty list with and without a search', () => {
@@ -175,7 +193,6 @@ describe('list texts', () => {
     const stale: DayRange = { key: '30', from: '2020-01-01', to: '2020-01-30' };
     expect(exportLabel(stale)).toBe('2020-01-01_to_2020-01-30');
     expect(exportLabel(MARCH)).toBe('2025-03-01_to_2025-03-31');
-    expect(exportButtonText(0)).toBe('📤 Export & share 0 bookings (Excel / WhatsApp / Email)');
   });
 
   it('offers a chip for each listed status under its label', () => {

@@ -1,5 +1,6 @@
 import type { Booking, BookingQuery } from '../../api';
 import { currentRange, fmtDate, Palette, type ColorChip, type DayRange } from '../../ui';
+import { counted } from '../../ui/counted';
 import { plainRupees, rupees, sumOfPaise, wholeRupees } from './bookingAmounts';
 import {
   bookingStatusColor,
@@ -91,7 +92,7 @@ export function itemLines(booking: Pick<Booking, 'items'>): string[] {
         `• ${item.product?.name ?? ''} × ${amountOf(item.quantity)} @ ${plainRupees(amountOf(item.unitPrice))}`,
     );
   const more = items.length - SHOWN_ITEMS;
-  if (more > 0) lines.push(`+${more} more items`);
+  if (more > 0) lines.push(`+${counted(more, 'more item')}`);
   return lines;
 }
 
@@ -108,7 +109,7 @@ export function footerLine(
 }
 
 export function countText(count: number, settledSearch: string): string {
-  return `${count} ${settledSearch ? 'found' : 'orders'}`;
+  return settledSearch ? `${count} found` : counted(count, 'order');
 }
 
 export function emptyText(settledSearch: string): string {
@@ -118,7 +119,7 @@ export function emptyText(settledSearch: string): string {
 }
 
 export function exportButtonText(count: number): string {
-  return `📤 Export & share ${count} bookings (Excel / WhatsApp / Email)`;
+  return `📤 Export & share ${counted(count, 'booking')} (Excel / WhatsApp / Email)`;
 }
 
 /** The export's label: the days the date bar holds, not recounted from today. */

@@ -37,6 +37,6 @@ describe('ListBookingRow', () => {
     errors.mockRestore();
     expect(reported).toEqual([]);
     expect(screen.getAllByText('• Neem Soap × 2 @ ₹45')).toHaveLength(2);
-    expect(screen.getByText('+1 more items')).toBeTruthy();
+    expect(screen.getByText('+1 more item')).toBeTruthy();
   });
 });
