@@ -21,6 +21,7 @@ import { EMPTY_CART_HINT, PRODUCT_SEARCH_LABEL } from './bookingFormProducts';
 
 const BOOKINGS = '/api/mobile/crm/bookings';
 const DISTRIBUTORS = '/api/mobile/crm/distributors';
+const PRODUCTS = '/api/mobile/crm/products';
 
 const server = withReferenceServer();
 
@@ -159,6 +160,45 @@ describe('a new booking', () => {
     expect(await bodiesOf('POST')).toEqual([]);
   });
 
+  it.each([
+    ['letters for a phone', 'abc', '', 'Enter a 10-digit mobile number.'],
+    [
+      'a rate read only in part',
+      '9811122233',
+      '1,89x',
+      'Enter the amount in rupees, e.g. 1,25,000',
+    ],
+    ['a rate of ₹0', '9811122233', '0', 'Enter a rate for Tulsi Green Tea 100g.'],
+  ])('refuses %s and sends nothing', async (_, phone, rate, message) => {
+    renderSheet(await sessionOf(server(), REP));
+    await fillCustomer();
+    type('Phone *', phone);
+    await addProduct('tulsi', 'Tulsi Green Tea 100g');
+    if (rate) editField('Rate of Tulsi Green Tea 100g', rate);
+    press('Save Booking');
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Validation', message });
+    await settle(50);
+    expect(await bodiesOf('POST')).toEqual([]);
+  });
+
+  it('takes a rate and a phone written the Indian way and sends them plain', async () => {
+    renderSheet(await sessionOf(server(), REP));
+    await fillCustomer();
+    type('Phone *', '098111-22233');
+    expect(screen.getByLabelText('Phone *').props.maxLength).toBe(16);
+    await addProduct('tulsi', 'Tulsi Green Tea 100g');
+    editField('Rate of Tulsi Green Tea 100g', '₹1,250.50');
+    expect(fieldValue('Rate of Tulsi Green Tea 100g')).toBe('1250.5');
+    press('Save Booking');
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Booking Created ✓'));
+    const [sent] = await bodiesOf('POST');
+    expect(sent).toMatchObject({
+      phone: '9811122233',
+      totalAmount: 1250.5,
+      items: [{ productId: 'p-102', unitPrice: 1250.5, totalPrice: 1250.5, gstPercentage: 5 }],
+    });
+  });
+
   it('dims a product out of stock and does not add it; a second pick stops at the stock', async () => {
     renderSheet(await sessionOf(server(), REP));
     type(PRODUCT_SEARCH_LABEL, 'aloe');
@@ -230,8 +270,7 @@ async function bookingNamed(name: string): Promise<Booking> {
 }
 
 describe('an edited booking', () => {
-  it('drops its distributor as null, sends no sale type, and its lines at 0 % GST', async () => {
-    const session = await sessionOf(server(), REP);
+  async function editedBooking(): Promise<Booking> {
     await createBooking({
       saleType: 'B2B',
       customerName: 'Green Leaf Distributors',
@@ -246,18 +285,25 @@ describe('an edited booking', () => {
     });
     const booking = await bookingNamed('Green Leaf Distributors');
     await server().clearRequests();
+    return booking;
+  }
+
+  it('drops its distributor as null, sends no sale type, and changed lines with their GST', async () => {
+    const session = await sessionOf(server(), REP);
+    const booking = await editedBooking();
     const { onSaved } = renderSheet(session, booking);
 
     await eventually(() => expect(fieldValue('Firm / Business Name *')).toBe(booking.customerName));
     expect(screen.getByText('Edit Booking')).toBeTruthy();
     expect(screen.queryByText('Sale Type')).toBeNull();
-    expect(screen.getByText('MH-ASH-060 · GST: 0%')).toBeTruthy();
+    // The booking's lines do not say their GST rate, so none is shown rather than a false 0 %.
+    expect(screen.getByText('MH-ASH-060')).toBeTruthy();
 
     fireEvent.press(
       within(screen.getByTestId('selected-distributor')).getByRole('button', { name: '✕' }),
     );
     type('Firm / Business Name *', 'Ojas Pharmacy');
-    type('Phone *', '9820098765');
+    type('Phone *', '+91 98200 98765');
     type('City / Place', 'Mumbai');
     editField(quantityFieldLabel('Ashwagandha Capsules 60s'), '3');
     press('Save Changes');
@@ -265,6 +311,10 @@ describe('an edited booking', () => {
     await eventually(() => expect(fakeAlerts.last()?.title).toBe('Updated ✓'));
     expect(fakeAlerts.last()?.message).toBe('Booking details have been updated.');
     expect(onSaved).toHaveBeenCalledTimes(1);
+    // The changed line's rate was looked up in the catalogue by its SKU.
+    expect((await requestsTo(server(), PRODUCTS)).map((request) => request.query)).toEqual([
+      'q=MH-ASH-060',
+    ]);
     expect(await bodiesOf('PATCH')).toEqual([
       {
         id: booking.id,
@@ -275,13 +325,32 @@ describe('an edited booking', () => {
         totalAmount: 1512,
         paymentMode: 'COD',
         items: [
-          { productId: 'p-101', quantity: 3, unitPrice: 504, totalPrice: 1512, gstPercentage: 0 },
+          { productId: 'p-101', quantity: 3, unitPrice: 504, totalPrice: 1512, gstPercentage: 12 },
         ],
       },
     ]);
     const saved = await bookingNamed('Ojas Pharmacy');
     expect(saved.distributor).toBeUndefined();
     expect(saved.saleType).toBe('B2B');
+  });
+
+  it('leaves its lines to the server when only the name changes, so their GST stays', async () => {
+    const session = await sessionOf(server(), REP);
+    const booking = await editedBooking();
+    renderSheet(session, booking);
+    await eventually(() => expect(fieldValue('Firm / Business Name *')).toBe(booking.customerName));
+    type('Firm / Business Name *', 'Green Leaf Agencies');
+    press('Save Changes');
+
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Updated ✓'));
+    const [sent] = await bodiesOf('PATCH');
+    expect(sent).not.toHaveProperty('items');
+    expect(sent).toMatchObject({ customerName: 'Green Leaf Agencies', totalAmount: 504 });
+    expect(await requestsTo(server(), PRODUCTS)).toEqual([]);
+    const saved = await bookingNamed('Green Leaf Agencies');
+    expect(saved.items.map((item) => [item.product.id, item.quantity, item.unitPrice])).toEqual([
+      ['p-101', 1, 504],
+    ]);
   });
 
   it('keeps the form when the server refuses an edit past its window', async () => {

@@ -15,6 +15,11 @@ import {
   selectedDistributorDetail,
   startFromBooking,
   typeLineField,
+  unreadableRate,
+  UnknownGstError,
+  linesWithoutGst,
+  withCatalogueGst,
+  keepsBookingLines,
   validateBookingForm,
   withDistributor,
   withProduct,
@@ -66,6 +71,8 @@ const distributor: Distributor = {
   fullAddress: 'Plot 7',
 };
 
+const PHONE = 'Enter a 10-digit mobile number.';
+
 describe('validateBookingForm', () => {
   const ok = { fields: filled(), cart: [line()] };
   it.each([
@@ -102,6 +109,12 @@ describe('validateBookingForm', () => {
       false,
       'Phone is required.',
     ],
+    ['letters for a phone', { phone: 'abc' }, [line()], 'B2C', false, PHONE],
+    ['a phone of 5 digits', { phone: '12345' }, [line()], 'B2C', false, PHONE],
+    ['a phone starting with 5', { phone: '5845012345' }, [line()], 'B2C', false, PHONE],
+    ['a bad phone before the place', { phone: '98450', place: '' }, [], 'B2B', false, PHONE],
+    ['a phone with +91 and blanks', { phone: '+91 98450 12345' }, [line()], 'B2C', false, null],
+    ['a phone with its trunk zero', { phone: '098450-12345' }, [line()], 'B2C', false, null],
     ['a blank place', { place: '' }, [line()], 'B2C', false, 'City / place is required.'],
     ['the place before the cart', { place: '' }, [], 'B2C', false, 'City / place is required.'],
     ['an empty cart', {}, [], 'B2C', false, 'Add at least one product.'],
@@ -126,6 +139,30 @@ describe('validateBookingForm', () => {
       'Only 4 in stock for Amla.',
     ],
     ['over stock in medical-rep mode', {}, [line({ quantity: 9 })], 'B2C', true, null],
+    [
+      'a rate that reads as no amount',
+      {},
+      [line(), line({ productId: 'p-2', priceText: '1.2.3' })],
+      'B2C',
+      false,
+      'Enter the amount in rupees, e.g. 1,25,000',
+    ],
+    [
+      'a line at ₹0',
+      {},
+      [line(), line({ productId: 'p-2', name: 'Amla', unitPrice: 0 })],
+      'B2C',
+      false,
+      'Enter a rate for Amla.',
+    ],
+    [
+      'the stock before a rate',
+      {},
+      [line({ quantity: 5, unitPrice: 0 })],
+      'B2C',
+      false,
+      'Only 3 in stock for Neem Face Wash.',
+    ],
     ['a complete form', {}, ok.cart, 'B2C', false, null],
   ])('%s', (_, fields, cart, saleType, medicalRep, message) => {
     expect(validateBookingForm(filled(fields), cart, { saleType, medicalRep })).toBe(message);
@@ -147,11 +184,10 @@ describe('quantity and rate fields', () => {
     ['typing keeps only digits of a quantity', 'quantity', '2 pcs.', { quantity: 2 }],
     ['a quantity left without typing stays', 'quantity', null, { quantity: 2 }],
     ['an emptied rate becomes 0', 'rate', '', { unitPrice: 0 }],
-    ['a rate keeps digits and points', 'rate', '₹99.50', { unitPrice: 99.5 }],
-    ['a rate with a second point is read from its start', 'rate', '1.2.3', { unitPrice: 1.2 }],
-    ['an unreadable rate keeps the old one', 'rate', '.', { unitPrice: 118 }],
+    ['a rate with the rupee sign', 'rate', '₹99.50', { unitPrice: 99.5 }],
+    ['a rate in thousands', 'rate', '1,250.50', { unitPrice: 1250.5 }],
+    ['a rate in lakhs', 'rate', 'Rs 1,25,000', { unitPrice: 125000 }],
     ['a rate left without typing stays', 'rate', null, { unitPrice: 118 }],
-    ['a rate finer than paise is kept in paise', 'rate', '12.345', { unitPrice: 12.35 }],
   ] as const)('%s', (_, field, typed, expected) => {
     const committed = edit(line({ quantity: 2 }), field, typed);
     expect(committed).toMatchObject(expected);
@@ -159,11 +195,25 @@ describe('quantity and rate fields', () => {
     expect(committed).not.toHaveProperty('priceText');
   });
 
+  it.each(['1.2.3', '.', '12.345', '12,34,5', '99 rupees', '12abc'])(
+    'keeps the rate and shows the refused text %j when a rate reads as no amount',
+    (typed) => {
+      const committed = edit(line({ quantity: 2 }), 'rate', typed);
+      expect(committed.unitPrice).toBe(118);
+      expect(lineFieldText(committed, 'rate')).toBe(typed);
+      expect(unreadableRate(committed)).toBe(true);
+      // Corrected, it commits and the refusal goes.
+      const corrected = edit(committed, 'rate', '120');
+      expect([corrected.unitPrice, unreadableRate(corrected)]).toEqual([120, false]);
+      expect(corrected).not.toHaveProperty('priceText');
+    },
+  );
+
   it('shows the edit text while focused and the committed value otherwise', () => {
-    const focused = typeLineField(focusLineField(line(), 'rate'), 'rate', '12.');
-    expect(lineFieldText(focused, 'rate')).toBe('12.');
+    const focused = typeLineField(focusLineField(line(), 'rate'), 'rate', '12.50');
+    expect(lineFieldText(focused, 'rate')).toBe('12.50');
     expect(lineFieldText(focused, 'quantity')).toBe('1');
-    expect(lineFieldText(commitLineField(focused, 'rate'), 'rate')).toBe('12');
+    expect(lineFieldText(commitLineField(focused, 'rate'), 'rate')).toBe('12.5');
   });
 
   it('has no stock limit on a line of an edited booking', () => {
@@ -208,6 +258,8 @@ describe('picking a product', () => {
     );
     expect(cartLineDetail(line())).toBe('NFW · Stock: 3 · GST: 18%');
     expect(cartLineDetail(line({ stock: Infinity, gstPercentage: 0 }))).toBe('NFW · GST: 0%');
+    // A line of an edited booking, whose GST rate is not known to the form.
+    expect(cartLineDetail(line({ stock: Infinity, gstPercentage: null }))).toBe('NFW');
   });
 });
 
@@ -234,10 +286,10 @@ const booking: Booking = {
 };
 
 describe('an edited booking', () => {
-  it('loads its lines without stock and at 0 % GST, and its missing fields as empty', () => {
+  it('loads its lines without stock or GST rate, and its missing fields as empty', () => {
     const start = startFromBooking(booking);
     expect(start.cart).toEqual([
-      line({ quantity: 4, unitPrice: 165.2, stock: Infinity, gstPercentage: 0 }),
+      line({ quantity: 4, unitPrice: 165.2, stock: Infinity, gstPercentage: null }),
     ]);
     expect(start.distributor).toEqual({ id: 'd-1', name: 'Green Leaf Distributors' });
     expect(start.fields).toEqual({
@@ -251,28 +303,86 @@ describe('an edited booking', () => {
     expect(startFromBooking({ ...booking, paymentMode: 'UPI' }).fields.paymentMode).toBe('UPI');
   });
 
-  it('sends a dropped distributor as null, no sale type, and its lines at 0 % GST', () => {
+  it('sends a dropped distributor as null, no sale type, and leaves untouched lines out', () => {
     const start = startFromBooking(booking);
     const dropped = clearSelectedDistributor(start, 'B2B');
     const changes = bookingChangesPayload(
       {
         ...dropped,
-        fields: { ...dropped.fields, customerName: ' Asha ', phone: '98 ', place: 'Pune' },
+        fields: {
+          ...dropped.fields,
+          customerName: ' Asha ',
+          phone: '+91 98901 23456',
+          place: 'Pune',
+        },
       },
       start.cart,
+      booking,
     );
+    // Without `items` the server keeps the lines as they are, each with its own GST rate.
     expect(changes).toEqual({
       customerName: 'Asha',
-      phone: '98',
+      phone: '9890123456',
       place: 'Pune',
       distributorId: null,
       totalAmount: 660.8,
       paymentMode: 'CASH',
-      items: [
-        { productId: 'p-1', quantity: 4, unitPrice: 165.2, totalPrice: 660.8, gstPercentage: 0 },
-      ],
     });
     expect(JSON.parse(JSON.stringify(changes))).toHaveProperty('distributorId', null);
+  });
+
+  const twoLines: Booking = {
+    ...booking,
+    items: [
+      ...booking.items,
+      {
+        id: 'bi-2',
+        product: { id: 'p-2', name: 'Amla Juice 1L', sku: 'AMLA-1L' },
+        quantity: 1,
+        unitPrice: 358.4,
+        totalPrice: 358.4,
+      },
+    ],
+  };
+  const loaded = startFromBooking(twoLines).cart;
+  const [neem, amla] = loaded;
+
+  it.each<[string, CartLine[], string[]]>([
+    ['untouched', loaded, []],
+    ['a quantity changed', [{ ...neem, quantity: 5 }, amla], ['p-1', 'p-2']],
+    ['a rate changed', [neem, { ...amla, unitPrice: 350 }], ['p-1', 'p-2']],
+    ['a line removed', [amla], ['p-2']],
+    ['reordered', [amla, neem], ['p-2', 'p-1']],
+    ['a product added with its own GST', [...loaded, line({ productId: 'p-3' })], ['p-1', 'p-2']],
+  ])('with its lines %s, looks up the GST of %j', (_, cart, missing) => {
+    expect(keepsBookingLines(cart, twoLines)).toBe(missing.length === 0);
+    expect(linesWithoutGst(cart, twoLines).map((l) => l.productId)).toEqual(missing);
+  });
+
+  it('sends changed lines with the GST rate of each, never a made-up 0', () => {
+    const changed = [{ ...neem, quantity: 5 }, amla, line({ productId: 'p-3', gstPercentage: 5 })];
+    const draft = startFromBooking(twoLines);
+    expect(() => bookingChangesPayload(draft, changed, twoLines)).toThrow(UnknownGstError);
+    expect(() => bookingChangesPayload(draft, changed, twoLines)).toThrow(
+      'The GST rate of Neem Face Wash could not be read. Try again.',
+    );
+
+    const catalogue = [
+      { id: 'p-2', gstPercentage: 12 },
+      { id: 'p-1', gstPercentage: 18 },
+      // The catalogue's rate of a product added now does not override the one it was added at.
+      { id: 'p-3', gstPercentage: 28 },
+    ];
+    const known = withCatalogueGst(changed, catalogue);
+    expect(bookingChangesPayload(draft, known, twoLines).items).toEqual([
+      { productId: 'p-1', quantity: 5, unitPrice: 165.2, totalPrice: 826, gstPercentage: 18 },
+      { productId: 'p-2', quantity: 1, unitPrice: 358.4, totalPrice: 358.4, gstPercentage: 12 },
+      { productId: 'p-3', quantity: 1, unitPrice: 118, totalPrice: 118, gstPercentage: 5 },
+    ]);
+    // A product the catalogue no longer lists stays unknown, and the edit is still refused.
+    const partly = withCatalogueGst(changed, catalogue.slice(0, 1));
+    expect(partly.map((l) => l.gstPercentage)).toEqual([null, 12, 5]);
+    expect(() => bookingChangesPayload(draft, partly, twoLines)).toThrow(UnknownGstError);
   });
 });
 
@@ -317,7 +427,7 @@ describe('payloads', () => {
       distributorId: 'd-1',
       distributorName: 'Green Leaf',
     });
-    expect(bookingChangesPayload(chosen, cart)).toMatchObject({
+    expect(bookingChangesPayload(chosen, cart, booking)).toMatchObject({
       distributorId: 'd-1',
       distributorName: 'Green Leaf',
     });
@@ -342,15 +452,15 @@ describe('payloads', () => {
       [33.33, 99.99],
     ]);
     expect(created.totalAmount).toBe(9870.69);
-    expect(bookingChangesPayload(draft, lines).totalAmount).toBe(9870.69);
+    expect(bookingChangesPayload(draft, lines, booking).totalAmount).toBe(9870.69);
   });
 
   it('sends a total of 0 on a create and leaves it out of an edit', () => {
     const free = [line({ unitPrice: 0 })];
     expect(cartTotal(free)).toBe(0);
     expect(newBookingPayload(draft, free)).toHaveProperty('totalAmount', 0);
-    expect(bookingChangesPayload(draft, free)).not.toHaveProperty('totalAmount');
-    expect(bookingChangesPayload(draft, free)).not.toHaveProperty('saleType');
+    expect(bookingChangesPayload(draft, free, booking)).not.toHaveProperty('totalAmount');
+    expect(bookingChangesPayload(draft, free, booking)).not.toHaveProperty('saleType');
   });
 });
 

@@ -9,6 +9,8 @@ import type {
   NewBooking,
   Product,
 } from '../../api';
+import { AMOUNT_MESSAGE, isBlankAmount, readAmount } from '../forms/amountReader';
+import { readPhone } from '../forms/phoneReader';
 import { plainRupees, sumOfPaise, toPaise } from './bookingAmounts';
 
 export type SaleType = 'B2C' | 'B2B';
@@ -54,10 +56,11 @@ export interface CartLine {
   unitPrice: number;
   /** The most units allowed; Infinity for lines of an existing booking. */
   stock: number;
-  gstPercentage: number;
+  /** Null for a line of an existing booking: its items do not say the rate they were sold at. */
+  gstPercentage: number | null;
   /** The quantity field's text while it has focus. */
   qtyText?: string;
-  /** The rate field's text while it has focus. */
+  /** The rate field's text while it has focus, and after it while the text reads as no amount. */
   priceText?: string;
 }
 
@@ -97,7 +100,7 @@ export function startFromBooking(booking: Booking): EditStart {
       quantity: item.quantity,
       unitPrice: item.unitPrice,
       stock: Infinity,
-      gstPercentage: 0,
+      gstPercentage: null,
     })),
   };
 }
@@ -216,7 +219,8 @@ export function productOfferText(product: Product): string {
 
 export function cartLineDetail(line: CartLine): string {
   const stock = Number.isFinite(line.stock) ? ` · Stock: ${line.stock}` : '';
-  return `${line.sku}${stock} · GST: ${line.gstPercentage}%`;
+  const gst = line.gstPercentage === null ? '' : ` · GST: ${line.gstPercentage}%`;
+  return `${line.sku}${stock}${gst}`;
 }
 
 /** The cart with one more of the product, never beyond its stock; out of stock adds nothing. */
@@ -261,16 +265,22 @@ export function focusLineField(line: CartLine, field: LineField): CartLine {
   return { ...line, [EDIT_TEXT[field]]: lineFieldText(line, field) };
 }
 
-/** Typing keeps digits for a quantity, digits and points for a rate. */
+/** Typing keeps digits for a quantity; a rate keeps what was typed, to be read whole. */
 export function typeLineField(line: CartLine, field: LineField, raw: string): CartLine {
-  const text = field === 'quantity' ? raw.replace(/[^0-9]/g, '') : raw.replace(/[^0-9.]/g, '');
+  const text = field === 'quantity' ? raw.replace(/[^0-9]/g, '') : raw;
   return { ...line, [EDIT_TEXT[field]]: text };
+}
+
+/** Whether the rate field holds a text that is no amount; the save refuses such a line. */
+export function unreadableRate(line: Pick<CartLine, 'priceText'>): boolean {
+  const text = line.priceText;
+  return text !== undefined && !isBlankAmount(text) && readAmount(text) === null;
 }
 
 /**
  * Leaving a field commits its edit text: a quantity is at least 1 and at most the stock; a rate
- * is read from its start, as the quick sale reads one ("12.5." is 12.5), and one that cannot be
- * read as a price leaves the old one. An empty rate reads as 0.
+ * must read whole as rupees ("1,250.50"), an empty one being 0. A rate that does not read keeps
+ * its text in the field and the old rate, so the user sees what is refused.
  */
 export function commitLineField(line: CartLine, field: LineField): CartLine {
   const key = EDIT_TEXT[field];
@@ -284,9 +294,9 @@ export function commitLineField(line: CartLine, field: LineField): CartLine {
     next.quantity = Math.min(wanted, line.stock);
     return next;
   }
-  const rate = text === '' ? 0 : parseFloat(text);
+  if (unreadableRate(line)) return { ...next, priceText: text };
   // The rate is kept in paise, so the field shows what the booking will be sent with.
-  if (Number.isFinite(rate) && rate >= 0) next.unitPrice = toPaise(rate);
+  next.unitPrice = isBlankAmount(text) ? 0 : (readAmount(text) ?? line.unitPrice);
   return next;
 }
 
@@ -316,6 +326,7 @@ export function validateBookingForm(
       : 'Customer name is required.';
   }
   if (!fields.phone.trim()) return 'Phone is required.';
+  if (readPhone(fields.phone) === null) return PHONE_MESSAGE;
   if (!fields.place.trim()) return 'City / place is required.';
   if (cart.length === 0) return 'Add at least one product.';
   const tooFew = cart.find((line) => line.quantity < 1);
@@ -325,19 +336,68 @@ export function validateBookingForm(
     const tooMany = cart.find((line) => line.quantity > line.stock);
     if (tooMany) return `Only ${tooMany.stock} in stock for ${tooMany.name}.`;
   }
+  if (cart.some(unreadableRate)) return AMOUNT_MESSAGE;
+  // A booking at ₹0 is a slip of the thumb, not a sale.
+  const unpriced = cart.find((line) => line.unitPrice <= 0);
+  if (unpriced) return `Enter a rate for ${unpriced.name}.`;
   return null;
 }
 
+export const PHONE_MESSAGE = 'Enter a 10-digit mobile number.';
+
 export const VALIDATION_TITLE = 'Validation';
 
+/** A line whose GST rate is not known yet: one of the booking, not looked up. */
+export class UnknownGstError extends Error {
+  constructor(readonly line: string) {
+    super(`The GST rate of ${line} could not be read. Try again.`);
+  }
+}
+
 function itemsOf(cart: readonly CartLine[]): BookingItemPayload[] {
-  return cart.map((line) => ({
-    productId: line.productId,
-    quantity: line.quantity,
-    unitPrice: toPaise(line.unitPrice),
-    totalPrice: lineAmount(line),
-    gstPercentage: line.gstPercentage,
-  }));
+  return cart.map((line) => {
+    // Sending a made-up rate would overwrite the one the booking was sold at.
+    if (line.gstPercentage === null) throw new UnknownGstError(line.name);
+    return {
+      productId: line.productId,
+      quantity: line.quantity,
+      unitPrice: toPaise(line.unitPrice),
+      totalPrice: lineAmount(line),
+      gstPercentage: line.gstPercentage,
+    };
+  });
+}
+
+/** Whether the cart still holds the booking's own lines: same products, quantities and rates. */
+export function keepsBookingLines(cart: readonly CartLine[], booking: Booking): boolean {
+  const items = booking.items ?? [];
+  return (
+    cart.length === items.length &&
+    cart.every(
+      (line, at) =>
+        line.productId === items[at].product.id &&
+        line.quantity === items[at].quantity &&
+        toPaise(line.unitPrice) === toPaise(items[at].unitPrice),
+    )
+  );
+}
+
+/** The cart's lines whose GST rate must be looked up before their changes can be sent. */
+export function linesWithoutGst(cart: readonly CartLine[], booking: Booking): CartLine[] {
+  if (keepsBookingLines(cart, booking)) return [];
+  return cart.filter((line) => line.gstPercentage === null);
+}
+
+/** The cart with the GST rates of the catalogue's products filled in where a line lacked one. */
+export function withCatalogueGst(
+  cart: readonly CartLine[],
+  products: readonly Pick<Product, 'id' | 'gstPercentage'>[],
+): CartLine[] {
+  return cart.map((line) => {
+    if (line.gstPercentage !== null) return line;
+    const product = products.find((candidate) => candidate.id === line.productId);
+    return product ? { ...line, gstPercentage: product.gstPercentage } : line;
+  });
 }
 
 type ContactKey = 'email' | 'place' | 'fullAddress' | 'pinCode';
@@ -358,6 +418,11 @@ function distributorNameOf(draft: BookingDraft): string | undefined {
   return name ? name : undefined;
 }
 
+/** The mobile number as ten digits; the check before a save makes sure it reads. */
+function phoneOf(fields: BookingFields): string {
+  return readPhone(fields.phone) ?? fields.phone.trim();
+}
+
 function notesOf(fields: BookingFields): string | undefined {
   const notes = fields.notes.trim();
   return notes ? notes : undefined;
@@ -369,7 +434,7 @@ export function newBookingPayload(draft: BookingDraft, cart: readonly CartLine[]
   const payload: NewBooking = {
     saleType: fields.saleType,
     customerName: fields.customerName.trim(),
-    phone: fields.phone.trim(),
+    phone: phoneOf(fields),
     ...trimmedContact(fields),
     totalAmount: cartTotal(cart),
     paymentMode: fields.paymentMode,
@@ -385,17 +450,20 @@ export function newBookingPayload(draft: BookingDraft, cart: readonly CartLine[]
 
 /**
  * The body of `updateBookingDetails`: the sale type is fixed once booked, and a missing
- * distributor goes as null so that the server unlinks the old one.
+ * distributor goes as null so that the server unlinks the old one. Lines left as the booking had
+ * them are not sent, so the server keeps them with their GST; changed lines go with the GST rate
+ * of each, which must be known by then.
  */
 export function bookingChangesPayload(
   draft: BookingDraft,
   cart: readonly CartLine[],
+  booking: Booking,
 ): BookingDetailsChanges {
   const { fields, distributor } = draft;
   const changes: BookingDetailsChanges = {};
   const customerName = fields.customerName.trim();
   if (customerName) changes.customerName = customerName;
-  const phone = fields.phone.trim();
+  const phone = phoneOf(fields);
   if (phone) changes.phone = phone;
   Object.assign(changes, trimmedContact(fields));
   changes.distributorId = distributor ? distributor.id : null;
@@ -406,6 +474,6 @@ export function bookingChangesPayload(
   changes.paymentMode = fields.paymentMode;
   const notes = notesOf(fields);
   if (notes) changes.notes = notes;
-  changes.items = itemsOf(cart);
+  if (!keepsBookingLines(cart, booking)) changes.items = itemsOf(cart);
   return changes;
 }

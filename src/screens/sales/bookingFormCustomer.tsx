@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmailAndPlace } from '../forms/contactFields';
 import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
+import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
 import { saleTypes, type BookingFields, type BookingTextField, type SaleType } from './bookingForm';
 
 export interface SaleTypeChoiceProps {
@@ -51,6 +52,7 @@ export function CustomerFields({ fields, saleType, onChange }: CustomerFieldsPro
         value={fields.phone}
         placeholder="Mobile number"
         keyboardType="phone-pad"
+        maxLength={PHONE_FIELD_LENGTH}
         onChange={(text) => onChange('phone', text)}
       />
       <EmailAndPlace values={fields} onChange={onChange} />

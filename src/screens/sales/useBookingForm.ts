@@ -40,6 +40,7 @@ import {
   type LineField,
   type SaleType,
 } from './bookingForm';
+import { cartWithGst } from './bookingFormGst';
 
 export const CREATE_FAILED_FALLBACK = 'Could not create booking.';
 export const UPDATE_FAILED_FALLBACK = 'Could not update booking.';
@@ -196,7 +197,10 @@ export function useBookingForm({
     if (!editing) return;
     const { id } = editing;
     await save(
-      () => updateBookingDetails(id, bookingChangesPayload(draft, cart)),
+      async () => {
+        const lines = await cartWithGst(cart, editing);
+        return updateBookingDetails(id, bookingChangesPayload(draft, lines, editing));
+      },
       UPDATE_FAILED_FALLBACK,
       ['Updated ✓', 'Booking details have been updated.'],
     );
