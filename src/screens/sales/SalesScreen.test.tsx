@@ -11,6 +11,7 @@ import {
   fakeOnlyTimeouts,
   jsonError,
   MEDREP,
+  NEW_PHONE,
   offScreen,
   REP,
   requestsTo,
@@ -396,6 +397,22 @@ describe('SalesScreen sheets', () => {
     expect(detailShown()).toBe(false);
     // The returned booking has left the In Transit list.
     expect(countShown()).toBe(ordersText(inTransit.length - 1));
+  });
+});
+
+describe('SalesScreen new bookings', () => {
+  it.each([
+    ['the rep', REP, true],
+    ['a medical rep', MEDREP, true],
+    ['a view-only account', NEW_PHONE, false],
+  ])('%s is offered + and ⚡ Quick Sale: %p', async (_name, account, offered) => {
+    session = await offScreen(() => sessionOf(server(), account));
+    await openScreen();
+    // The list itself is there for everyone who may look.
+    expect(screen.getByText(/^📤 Export & share \d+ bookings? /)).toBeTruthy();
+    for (const name of ['+', '⚡ Quick Sale']) {
+      expect(screen.queryAllByRole('button', { name })).toHaveLength(offered ? 1 : 0);
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { EmptyState, looks, Palette, pullToRefresh } from '../../ui';
 import { CustomersModal } from '../customers/CustomersModal';
 import { BookingDetailSheet } from './BookingDetailSheet';
 import { BookingFormSheet } from './BookingFormSheet';
-import { emptyText } from './bookingsList';
+import { emptyText, mayCreateBookings } from './bookingsList';
 import type { BookingStatus } from './bookingVocabulary';
 import { ListBookingRow } from './listBookingRow';
 import { ListFloatingButtons } from './listFloatingButtons';
@@ -139,10 +139,12 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         keyboardShouldPersistTaps="handled"
         refreshControl={pullToRefresh(list.refreshing, () => void reload())}
       />
-      <ListFloatingButtons
-        onNewBooking={() => setForm({ open: true, editing: null })}
-        onQuickSale={() => setQuickSaleOpen(true)}
-      />
+      {mayCreateBookings(session.permissions) ? (
+        <ListFloatingButtons
+          onNewBooking={() => setForm({ open: true, editing: null })}
+          onQuickSale={() => setQuickSaleOpen(true)}
+        />
+      ) : null}
     </>
   );
 

@@ -1,3 +1,4 @@
+import { requireSalesWrite } from '../../../server/crm/access';
 import type { Booking, BookingItem } from '../../api';
 import { fmtDate, Palette, presetRange, type DayRange } from '../../ui';
 import {
@@ -8,6 +9,7 @@ import {
   exportLabel,
   footerLine,
   itemLines,
+  mayCreateBookings,
   netAmountText,
   reloadedOpenBooking,
   replaceBooking,
@@ -206,6 +208,37 @@ describe('list texts', () => {
       'Returned',
       'Cancelled',
     ]);
+  });
+});
+
+describe('mayCreateBookings', () => {
+  const cases: [string[] | undefined, boolean][] = [
+    [undefined, false],
+    [[], false],
+    [['sales:view'], false],
+    [['sales:view', 'booking:bill', 'customer:edit'], false],
+    [['crm:manage'], false],
+    [['sales:view', 'crm:manage'], true],
+    [['sales:manage'], true],
+    [['sales:manage', 'sales:medical_rep'], true],
+    [['admin:all'], true],
+  ];
+
+  it.each(cases)('%j may create bookings: %p', (permissions, may) => {
+    expect(mayCreateBookings(permissions)).toBe(may);
+  });
+
+  it.each(cases)('%j is judged as the server judges a new booking', (permissions) => {
+    const user = { id: 'u', email: 'u@x', employeeId: 'e', name: 'U', employeeCode: 'E' };
+    const serverAllows = (() => {
+      try {
+        requireSalesWrite({ ...user, permissions: permissions ?? [] });
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    expect(mayCreateBookings(permissions)).toBe(serverAllows);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Booking, BookingQuery } from '../../api';
+import { holdsAny } from '../../app/tabs';
 import { currentRange, fmtDate, Palette, type ColorChip, type DayRange } from '../../ui';
 import { counted } from '../../ui/counted';
 import { plainRupees, rupees, sumOfPaise, wholeRupees } from './bookingAmounts';
@@ -138,6 +139,15 @@ const CUSTOMER_PERMISSIONS = [
 
 export function showsCustomersButton(permissions: readonly string[] | undefined): boolean {
   return (permissions ?? []).some((permission) => CUSTOMER_PERMISSIONS.includes(permission));
+}
+
+// The server's own rule for a new booking: an account must both see sales and change them.
+const SEES_SALES = ['sales:manage', 'sales:view'];
+const CHANGES_SALES = ['sales:manage', 'crm:manage'];
+
+/** Whether "+" and "⚡ Quick Sale" are offered: a view-only account would only meet a refusal. */
+export function mayCreateBookings(permissions: readonly string[] | undefined): boolean {
+  return holdsAny(permissions, SEES_SALES) && holdsAny(permissions, CHANGES_SALES);
 }
 
 export type StatusChip = ColorChip<StatusFilter>;
