@@ -134,6 +134,25 @@ describe('a new lead', () => {
     expect(screen.getByRole('button', { name: 'Save Lead' })).toBeTruthy();
   });
 
+  it('refuses a phone that is no mobile number, and sends a written one as ten digits', async () => {
+    const { onSaved } = renderForm(null);
+    type('Customer Name *', 'Asha');
+    type('Phone', '98450 1234');
+    expect(scope().getByLabelText('Phone').props.maxLength).toBe(16);
+    press('Save Lead');
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Validation',
+      message: 'Enter a 10-digit mobile number.',
+    });
+    await settle(50);
+    expect(await bodiesOf('POST')).toEqual([]);
+
+    type('Phone', '+91 98450 12345');
+    press('Save Lead');
+    await eventually(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(await bodiesOf('POST')).toEqual([expect.objectContaining({ phone: '9845012345' })]);
+  });
+
   it('drops a status tapped twice and keeps a follow-up hidden by a settled status', async () => {
     const { onSaved } = renderForm(null);
     type('Customer Name *', 'Asha');

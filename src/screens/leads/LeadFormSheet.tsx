@@ -14,6 +14,7 @@ import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { EmailAndPlace } from '../forms/contactFields';
 import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
+import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
 import { FollowUpPicker } from './FollowUpPicker';
 import { FormDistributor } from './formDistributor';
 import { FormProducts } from './formProducts';
@@ -111,6 +112,7 @@ export function LeadFormSheet({
               value={form.phone}
               placeholder="Mobile / landline"
               keyboardType="phone-pad"
+              maxLength={PHONE_FIELD_LENGTH}
               onChange={(text) => change('phone', text)}
             />
             {b2b ? (

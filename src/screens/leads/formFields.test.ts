@@ -143,6 +143,18 @@ describe('checkLeadForm', () => {
     [{ name: 'A', callStatus: 'LOST', rejectionReason: '  ' }, 'Say why this lead was rejected.'],
     [{ name: 'A', callStatus: 'LOST', rejectionReason: 'Too far' }, null],
     [{ name: 'A', callStatus: 'HOT' }, null],
+    // The phone is optional, but a written one must be a mobile number.
+    [{ name: 'A', phone: '  ' }, null],
+    [{ name: 'A', phone: '+91 98450 12345' }, null],
+    [{ name: 'A', phone: '098450-12345' }, null],
+    [{ name: 'A', phone: 'abc' }, 'Enter a 10-digit mobile number.'],
+    [{ name: 'A', phone: '12345' }, 'Enter a 10-digit mobile number.'],
+    [{ name: 'A', phone: '5845012345' }, 'Enter a 10-digit mobile number.'],
+    [{ name: ' ', phone: 'abc' }, 'Customer name is required.'],
+    [
+      { name: 'A', phone: 'abc', callStatus: 'LOST', rejectionReason: '' },
+      'Enter a 10-digit mobile number.',
+    ],
   ])('%j → %s', (changes, message) => {
     expect(checkLeadForm(form(changes))?.message ?? null).toBe(message);
   });
@@ -158,6 +170,13 @@ describe('leadPayload', () => {
     );
     expect(body).toEqual({ name: 'Asha', type: 'B2C', email: 'a@b.in', source: 'Walk-in' });
   });
+
+  it.each(['+91 98450 12345', '919845012345', '(984) 501-2345', ' 9845012345 '])(
+    'sends the phone %j as its ten digits',
+    (phone) => {
+      expect(leadPayload(form({ name: 'A', phone }), none).phone).toBe('9845012345');
+    },
+  );
 
   it('sends the distributor, the products as one text and the follow-up at 10:00 IST', () => {
     const body = leadPayload(form({ name: 'A', type: 'B2B', nextFollowUp: '2025-03-05' }), {

@@ -1,5 +1,6 @@
 import type { Customer, Distributor, DistributorRef, Lead, LeadPayload } from '../../api';
 import { istDayOf } from '../../ui';
+import { readPhone } from '../forms/phoneReader';
 import { followUpISO } from './followUps';
 import { DEFAULT_LEAD_SOURCE, leadTemperatures } from './leadVocabulary';
 
@@ -133,6 +134,11 @@ export const NAME_REQUIRED: FormFailure = {
   message: 'Customer name is required.',
 };
 
+export const PHONE_INVALID: FormFailure = {
+  title: 'Validation',
+  message: 'Enter a 10-digit mobile number.',
+};
+
 export const REASON_NEEDED: FormFailure = {
   title: 'Reason needed',
   message: 'Say why this lead was rejected.',
@@ -141,6 +147,8 @@ export const REASON_NEEDED: FormFailure = {
 /** Why the form cannot be sent, or null when it can. */
 export function checkLeadForm(form: LeadForm): FormFailure | null {
   if (!form.name.trim()) return NAME_REQUIRED;
+  // A lead may come without a phone, but one that is written must be a mobile number.
+  if (form.phone.trim() && readPhone(form.phone) === null) return PHONE_INVALID;
   if (form.callStatus === 'LOST' && !form.rejectionReason.trim()) return REASON_NEEDED;
   return null;
 }
@@ -158,7 +166,7 @@ export function leadPayload(form: LeadForm, context: PayloadContext): LeadPayloa
   const put = <K extends keyof LeadPayload>(key: K, value: LeadPayload[K] | undefined) => {
     if (value !== undefined && value !== '') payload[key] = value;
   };
-  put('phone', form.phone.trim());
+  put('phone', readPhone(form.phone) ?? form.phone.trim());
   put('email', form.email.trim());
   put('company', form.company.trim());
   if (context.distributor) {
