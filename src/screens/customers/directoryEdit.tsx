@@ -10,6 +10,7 @@ import {
 
 import type { CustomerForm } from '../../api';
 import { looks, Palette } from '../../ui';
+import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
 import { FormInput } from '../leads/formPieces';
 
 interface FieldSpec {
@@ -21,10 +22,15 @@ interface FieldSpec {
   lines?: number;
 }
 
-// The asterisks only tell the user what the server will insist on; the app checks nothing.
+// The asterisks tell the user what the server will insist on; the app reads only the mobile.
 const FIELDS: readonly FieldSpec[] = [
   { key: 'customerName', label: 'Name *' },
-  { key: 'phone', label: 'Mobile * (one customer per number)', keyboardType: 'phone-pad' },
+  {
+    key: 'phone',
+    label: 'Mobile * (one customer per number)',
+    keyboardType: 'phone-pad',
+    maxLength: PHONE_FIELD_LENGTH,
+  },
   { key: 'email', label: 'Email', keyboardType: 'email-address', autoCapitalize: 'none' },
   { key: 'place', label: 'City / Place' },
   { key: 'pinCode', label: 'PIN Code', keyboardType: 'number-pad', maxLength: 6 },

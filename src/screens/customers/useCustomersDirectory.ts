@@ -11,6 +11,7 @@ import {
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { unreadableOf } from '../../ui';
+import { customerFormToSend } from './directoryEditForm';
 
 export const DIRECTORY_SEARCH_WAIT_MS = 300;
 
@@ -132,10 +133,15 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
 
   const save = useCallback(async () => {
     if (openedCustomer === null) return;
+    const check = customerFormToSend(form);
+    if (!check.ok) {
+      showAlert(check.failure.title, check.failure.message);
+      return;
+    }
     setSaving(true);
     try {
-      // Sent as typed: the server judges the fields and words its refusal.
-      const answer = await saveCustomer(openedCustomer.id, form);
+      // Past the phone, the server judges the fields and words its refusal.
+      const answer = await saveCustomer(openedCustomer.id, check.form);
       setOpenedCustomer(answer.customer);
       setEditing(false);
       void load(searchText);
