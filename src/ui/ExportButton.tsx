@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { failureMessage } from '../app/failures';
 import { showAlert } from '../platform/alerts';
 import { Palette } from './palette';
+import { useOneAtATime } from './useOneAtATime';
 
 export interface ExportButtonProps {
   text: string;
@@ -14,23 +15,25 @@ export interface ExportButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The button that shares a list as a file. */
+/** The button that shares a list as a file; a second tap while one is written hands out none. */
 export function ExportButton({ text, empty, onShare, style }: ExportButtonProps): ReactElement {
-  const share = async () => {
-    try {
-      await onShare();
-    } catch (error) {
-      showAlert('Could not share', failureMessage(error) ?? 'Try again.');
-    }
-  };
+  const { busy, run } = useOneAtATime();
+  const share = () =>
+    run(async () => {
+      try {
+        await onShare();
+      } catch (error) {
+        showAlert('Could not share', failureMessage(error) ?? 'Try again.');
+      }
+    });
 
   return (
     <Pressable
       onPress={() => void share()}
-      disabled={empty}
+      disabled={empty || busy}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: empty }}
+      accessibilityState={{ disabled: empty || busy, busy }}
       style={[styles.button, style, empty && styles.dimmed]}
     >
       <Text style={styles.text}>{text}</Text>
