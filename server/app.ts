@@ -11,6 +11,7 @@ import { registerCors } from './cors';
 import { createCrmStore, registerCrmRoutes, type CrmStore } from './crm';
 import { registerFaults } from './faults';
 import { registerGeoRoutes } from './geo';
+import { registerIdempotency } from './idempotency';
 import { GEO_WS_PATH, GeoSocketHub } from './geoSocket';
 import { registerLeaveRoutes } from './leave';
 import { registerProfileRoutes } from './profile';
@@ -80,7 +81,8 @@ function addBodyParsers(app: FastifyInstance): void {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? (() => new Date());
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // Closing ends every connection: one the client opened and never used would hold it up.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
 
   let state = createState(now());
   let crm: CrmStore = createCrmStore(now());
@@ -94,6 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   const hub = new GeoSocketHub(ctx);
   let endStalledAnswers = (): void => undefined;
+  let forgetKeptAnswers = (): void => undefined;
   ctx.reset = () => {
     state = createState(now());
     crm = createCrmStore(now());
@@ -102,6 +105,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     control.requests = [];
     hub.closeAll();
     endStalledAnswers();
+    forgetKeptAnswers();
   };
   hub.attach(app.server);
   app.addHook('preClose', async () => hub.closeAll());
@@ -119,6 +123,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   registerCors(app);
   registerRequestLog(app, ctx);
+  // Before the faults: a repeat must find the first request even while a fault holds it back.
+  forgetKeptAnswers = registerIdempotency(app, ctx);
   endStalledAnswers = registerFaults(app, ctx);
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 10, parts: 12 },

@@ -13,8 +13,8 @@ export const SOCKET_MODES: readonly SocketMode[] = [
   'close-after-ready',
 ];
 
-export type FaultMode = 'lose-reply' | 'stall-body';
-export const FAULT_MODES: readonly FaultMode[] = ['lose-reply', 'stall-body'];
+export type FaultMode = 'lose-reply' | 'stall-body' | 'late-reply';
+export const FAULT_MODES: readonly FaultMode[] = ['lose-reply', 'stall-body', 'late-reply'];
 
 export interface Fault {
   method?: string;
@@ -28,7 +28,8 @@ export interface Fault {
   /**
    * "lose-reply": the route runs (and stores what it got), then the connection drops before a
    * byte of the answer leaves. "stall-body": the answer's head and a first piece of its body go
-   * out, the rest never does.
+   * out, the rest never does. "late-reply": the route runs at once and its answer leaves
+   * `delayMs` later, as when the phone's network is slow to bring it back.
    */
   mode?: FaultMode;
   /** Requests still to be answered by this fault; absent means no limit. */

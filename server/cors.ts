@@ -18,7 +18,10 @@ export function registerCors(app: FastifyInstance, origins: readonly string[] = 
           'Access-Control-Allow-Methods',
           'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
         );
-        reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, Idempotency-Key',
+        );
         reply.header('Access-Control-Max-Age', '600');
       }
       // Without the allow headers a browser refuses the real request from a foreign origin.

@@ -90,7 +90,7 @@ export function takeFault(control: ControlState, method: string, path: string): 
 
 /** A fault that answers (rather than only delaying) has a status or a body. */
 export function faultAnswers(fault: Fault): boolean {
-  if (fault.mode === 'lose-reply') return false;
+  if (fault.mode === 'lose-reply' || fault.mode === 'late-reply') return false;
   if (fault.mode === 'stall-body') return true;
   return (
     fault.status !== undefined ||
@@ -151,16 +151,36 @@ function stallBody(reply: FastifyReply, fault: Fault, stalled: Set<ServerRespons
 export function registerFaults(app: FastifyInstance, ctx: ServerContext): () => void {
   // Answers whose body never ends, ended for good when the server closes or resets.
   const stalled = new Set<ServerResponse>();
+  // Late answers still held back, let go at once when the server closes or resets.
+  const held = new Map<ReturnType<typeof setTimeout>, () => void>();
+  const holdBack = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        held.delete(timer);
+        resolve();
+      }, ms);
+      held.set(timer, resolve);
+    });
   const endStalledAnswers = () => {
     for (const raw of stalled) raw.destroy();
     stalled.clear();
+    for (const [timer, release] of held) {
+      clearTimeout(timer);
+      release();
+    }
+    held.clear();
   };
   const losing = new WeakSet<object>();
+  const late = new WeakMap<object, number>();
   app.addHook('preHandler', async (req, reply) => {
     const { path } = splitUrl(req.url);
     if (isControlPath(path) || req.method === 'OPTIONS') return;
     const fault = takeFault(ctx.control, req.method, path);
     if (!fault) return;
+    if (fault.mode === 'late-reply') {
+      late.set(req.raw, fault.delayMs ?? 0);
+      return;
+    }
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.mode === 'lose-reply') losing.add(req.raw);
     if (fault.mode === 'stall-body') return stallBody(reply, fault, stalled);
@@ -176,6 +196,8 @@ export function registerFaults(app: FastifyInstance, ctx: ServerContext): () => 
   });
   // The route has done its work; the phone never hears of it.
   app.addHook('onSend', async (req, _reply, payload) => {
+    const delayMs = late.get(req.raw);
+    if (delayMs) await holdBack(delayMs);
     if (losing.has(req.raw)) req.raw.socket?.destroy();
     return payload;
   });

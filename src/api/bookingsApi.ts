@@ -1,4 +1,4 @@
-import { request, requestJson } from './http';
+import { request, requestJson, type SaveOptions } from './http';
 import { formQuery, percentEncode, trimmedOrUndefined } from './query';
 import { readSaveAnswer } from './read/answers';
 import { readBookingsAnswer, readBookingStatusAnswer, readProductsAnswer } from './read/bookings';
@@ -36,8 +36,8 @@ export async function fetchBookings(query: BookingQuery = {}): Promise<BookingsA
   return readBookingsAnswer(await request(`${BOOKINGS_PATH}${search}`));
 }
 
-export async function createBooking(booking: NewBooking): Promise<void> {
-  readSaveAnswer(await requestJson('POST', BOOKINGS_PATH, booking));
+export async function createBooking(booking: NewBooking, options?: SaveOptions): Promise<void> {
+  readSaveAnswer(await requestJson('POST', BOOKINGS_PATH, booking, options));
 }
 
 export async function updateBookingDetails(id: Id, changes: BookingDetailsChanges): Promise<void> {

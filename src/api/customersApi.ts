@@ -1,4 +1,4 @@
-import { request, requestJson } from './http';
+import { request, requestJson, type SaveOptions } from './http';
 import { percentEncode, trimmedOrUndefined } from './query';
 import {
   readCustomerAnswer,
@@ -44,6 +44,10 @@ export async function fetchCustomer(id: Id): Promise<CustomerAnswer> {
 }
 
 /** The saved customer comes back as `fetchCustomer` gives it; one that does not read fails. */
-export async function saveCustomer(id: Id, changes: CustomerForm): Promise<CustomerAnswer> {
-  return readCustomerAnswer(await requestJson('PATCH', customerPath(id), changes));
+export async function saveCustomer(
+  id: Id,
+  changes: CustomerForm,
+  options?: SaveOptions,
+): Promise<CustomerAnswer> {
+  return readCustomerAnswer(await requestJson('PATCH', customerPath(id), changes, options));
 }

@@ -104,6 +104,18 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+export interface JsonOptions extends Pick<RequestOptions, 'timeoutMs'> {
+  /**
+   * Names this save: a repeat with the same key gets the first answer back instead of being done
+   * again, so a save whose answer was lost can be sent once more.
+   */
+  idempotencyKey?: string;
+}
+
+/** A save's options; the key is the one the form made when it opened. */
+export type SaveOptions = JsonOptions;
 
 /**
  * A call whose body is the JSON text of a record. Keys holding undefined are left out of the text
@@ -113,12 +125,15 @@ export function requestJson<T = unknown>(
   method: HttpMethod,
   path: string,
   record: object,
-  options: Pick<RequestOptions, 'timeoutMs'> = {},
+  { idempotencyKey, ...options }: JsonOptions = {},
 ): Promise<T> {
+  const headers: Record<string, string> = idempotencyKey
+    ? { ...JSON_HEADERS, [IDEMPOTENCY_HEADER]: idempotencyKey }
+    : JSON_HEADERS;
   return request<T>(path, {
     ...options,
     method,
-    headers: JSON_HEADERS,
+    headers,
     body: JSON.stringify(record),
   });
 }

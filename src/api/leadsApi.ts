@@ -1,4 +1,4 @@
-import { request, requestJson } from './http';
+import { request, requestJson, type SaveOptions } from './http';
 import { formQuery, percentEncode, trimmedOrUndefined } from './query';
 import { readSaveAnswer } from './read/answers';
 import {
@@ -35,8 +35,8 @@ export async function fetchLeads(query: LeadQuery = {}): Promise<LeadsAnswer> {
   return readLeadsAnswer(await request(`${LEADS_PATH}${search}`));
 }
 
-export async function createLead(lead: LeadPayload): Promise<void> {
-  readSaveAnswer(await requestJson('POST', LEADS_PATH, lead));
+export async function createLead(lead: LeadPayload, options?: SaveOptions): Promise<void> {
+  readSaveAnswer(await requestJson('POST', LEADS_PATH, lead, options));
 }
 
 export async function updateLead(id: Id, changes: LeadChanges): Promise<UpdateLeadAnswer> {
@@ -50,6 +50,10 @@ export async function fetchLeadVisits(leadId: Id): Promise<LeadVisitsAnswer> {
   return readLeadVisitsAnswer(await request(path));
 }
 
-export async function addLeadVisit(visit: NewLeadVisit): Promise<AddLeadVisitAnswer> {
-  return readAddLeadVisitAnswer(await requestJson('POST', `${LEADS_PATH}/visits`, visit));
+export async function addLeadVisit(
+  visit: NewLeadVisit,
+  options?: SaveOptions,
+): Promise<AddLeadVisitAnswer> {
+  const answer = await requestJson('POST', `${LEADS_PATH}/visits`, visit, options);
+  return readAddLeadVisitAnswer(answer);
 }

@@ -1,5 +1,5 @@
 import type { ImageSize } from '../platform/images';
-import { request, requestJson } from './http';
+import { request, requestJson, type SaveOptions } from './http';
 import { FACE_MAX_PX, FACE_QUALITY } from './photos';
 import { formQuery } from './query';
 import { readSaveAnswer } from './read/answers';
@@ -91,6 +91,9 @@ export async function fetchLeaveRequests(from?: string, to?: string): Promise<Le
   return readLeaveAnswer(await request(`/api/mobile/leave/request${query}`));
 }
 
-export async function submitLeaveRequest(payload: LeaveRequestPayload): Promise<void> {
-  readSaveAnswer(await requestJson('POST', '/api/mobile/leave/request', payload));
+export async function submitLeaveRequest(
+  payload: LeaveRequestPayload,
+  options?: SaveOptions,
+): Promise<void> {
+  readSaveAnswer(await requestJson('POST', '/api/mobile/leave/request', payload, options));
 }

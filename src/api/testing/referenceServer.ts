@@ -26,8 +26,11 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   times?: number;
-  /** "lose-reply": the route runs, the answer never arrives; "stall-body": its body never ends. */
-  mode?: 'lose-reply' | 'stall-body';
+  /**
+   * "lose-reply": the route runs, the answer never arrives; "stall-body": its body never ends;
+   * "late-reply": the route runs at once and the answer leaves `delayMs` later.
+   */
+  mode?: 'lose-reply' | 'stall-body' | 'late-reply';
 }
 
 export interface ReferenceServer {
