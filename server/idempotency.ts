@@ -12,7 +12,8 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** Set on an answer that was kept from the first request with the same key. */
 export const REPLAYED_HEADER = 'idempotent-replayed';
 export const KEY_REFUSED = 'Idempotency-Key must be 1 to 200 visible characters.';
-export const KEY_REUSED = 'This Idempotency-Key was already used for a different request.';
+export const KEY_REUSED =
+  'This save already reached the server with other details. Close the form and check the list.';
 
 const CHANGING_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const KEY_SHAPE = /^[\x21-\x7e]{1,200}$/;

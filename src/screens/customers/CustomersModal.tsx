@@ -37,6 +37,7 @@ export function CustomersModal({ visible, onClose }: CustomersModalProps): React
       <DirectoryEdit
         form={directory.form}
         saving={directory.saving}
+        retryOffered={directory.retryOffered}
         onField={directory.setField}
         onSave={() => void directory.save()}
         onCancel={directory.cancelEdit}

@@ -11,6 +11,7 @@ import {
 import type { CustomerForm } from '../../api';
 import { looks, Palette } from '../../ui';
 import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
+import { saveButtonLabel } from '../forms/saveKey';
 import { FormInput } from '../leads/formPieces';
 
 interface FieldSpec {
@@ -41,6 +42,8 @@ const FIELDS: readonly FieldSpec[] = [
 export interface DirectoryEditProps {
   form: CustomerForm;
   saving: boolean;
+  /** The last save ran out of time; the button offers the retry. */
+  retryOffered?: boolean;
   onField(key: keyof CustomerForm, value: string): void;
   onSave(): void;
   onCancel(): void;
@@ -50,10 +53,12 @@ export interface DirectoryEditProps {
 export function DirectoryEdit({
   form,
   saving,
+  retryOffered = false,
   onField,
   onSave,
   onCancel,
 }: DirectoryEditProps): ReactElement {
+  const saveLabel = saveButtonLabel('Save Customer', retryOffered);
   return (
     <ScrollView contentContainerStyle={looks.pageContent} keyboardShouldPersistTaps="handled">
       {FIELDS.map((field) => (
@@ -73,14 +78,14 @@ export function DirectoryEdit({
         onPress={onSave}
         disabled={saving}
         accessibilityRole="button"
-        accessibilityLabel="Save Customer"
+        accessibilityLabel={saveLabel}
         accessibilityState={{ disabled: saving, busy: saving }}
         style={[looks.primaryButton, saving && styles.saving]}
       >
         {saving ? (
           <ActivityIndicator color={Palette.white} />
         ) : (
-          <Text style={looks.primaryButtonText}>Save Customer</Text>
+          <Text style={looks.primaryButtonText}>{saveLabel}</Text>
         )}
       </Pressable>
       <Pressable

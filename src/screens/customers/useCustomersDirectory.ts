@@ -10,7 +10,8 @@ import {
 } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
-import { unreadableOf } from '../../ui';
+import { unreadableOf, useOneAtATime } from '../../ui';
+import { useSaveKey } from '../forms/useSaveKey';
 import { customerFormToSend } from './directoryEditForm';
 
 export const DIRECTORY_SEARCH_WAIT_MS = 300;
@@ -50,6 +51,8 @@ export interface CustomersDirectory {
   openedCustomer: Customer | null;
   editing: boolean;
   saving: boolean;
+  /** The last save ran out of time: its button offers the retry. */
+  retryOffered: boolean;
   form: CustomerForm;
   setField(key: keyof CustomerForm, value: string): void;
   openCustomer(id: Id): Promise<void>;
@@ -73,7 +76,10 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
   const [error, setError] = useState<string | null>(null);
   const [openedCustomer, setOpenedCustomer] = useState<Customer | null>(null);
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // A second tap while a save runs must not send the changes twice.
+  const sending = useOneAtATime();
+  const saveKey = useSaveKey();
+  const { renew: renewSaveKey } = saveKey;
   const [form, setForm] = useState<CustomerForm>(EMPTY_FORM);
   // Only the newest load may land: an older, slower answer belongs to a search no longer typed.
   const latest = useRef(0);
@@ -120,38 +126,49 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
     }
   }, []);
 
-  const startEdit = useCallback((customer: Customer) => {
-    setForm(customerFormOf(customer));
-    setEditing(true);
-  }, []);
+  const startEdit = useCallback(
+    (customer: Customer) => {
+      setForm(customerFormOf(customer));
+      renewSaveKey();
+      setEditing(true);
+    },
+    [renewSaveKey],
+  );
 
-  const cancelEdit = useCallback(() => setEditing(false), []);
+  const cancelEdit = useCallback(() => {
+    renewSaveKey();
+    setEditing(false);
+  }, [renewSaveKey]);
 
   const setField = useCallback((key: keyof CustomerForm, value: string) => {
     setForm((current) => ({ ...current, [key]: value }));
   }, []);
 
+  const { isBusy, run } = sending;
+  const { send } = saveKey;
   const save = useCallback(async () => {
-    if (openedCustomer === null) return;
+    if (openedCustomer === null || isBusy()) return;
     const check = customerFormToSend(form);
     if (!check.ok) {
       showAlert(check.failure.title, check.failure.message);
       return;
     }
-    setSaving(true);
-    try {
-      // Past the phone, the server judges the fields and words its refusal.
-      const answer = await saveCustomer(openedCustomer.id, check.form);
-      setOpenedCustomer(answer.customer);
-      setEditing(false);
-      void load(searchText);
-      showAlert('Saved', 'Customer details updated.');
-    } catch (failure) {
-      showAlert('Could not save', failureMessage(failure) ?? 'Try again.');
-    } finally {
-      setSaving(false);
-    }
-  }, [openedCustomer, form, searchText, load]);
+    const { id } = openedCustomer;
+    await run(async () => {
+      try {
+        // Past the phone, the server judges the fields and words its refusal.
+        const answer = await send((idempotencyKey) =>
+          saveCustomer(id, check.form, { idempotencyKey }),
+        );
+        setOpenedCustomer(answer.customer);
+        setEditing(false);
+        void load(searchText);
+        showAlert('Saved', 'Customer details updated.');
+      } catch (failure) {
+        showAlert('Could not save', failureMessage(failure) ?? 'Try again.');
+      }
+    });
+  }, [openedCustomer, form, searchText, load, isBusy, run, send]);
 
   const back = useCallback(() => {
     if (openedCustomer === null) {
@@ -159,8 +176,9 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
       return;
     }
     setOpenedCustomer(null);
+    renewSaveKey();
     setEditing(false);
-  }, [openedCustomer, onClose]);
+  }, [openedCustomer, onClose, renewSaveKey]);
 
   return {
     searchText,
@@ -172,7 +190,8 @@ export function useCustomersDirectory(visible: boolean, onClose: () => void): Cu
     error,
     openedCustomer,
     editing,
-    saving,
+    saving: sending.busy,
+    retryOffered: saveKey.retryOffered,
     form,
     setField,
     openCustomer,

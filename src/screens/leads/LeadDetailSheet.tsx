@@ -81,6 +81,7 @@ export function LeadDetailSheet({
                 loading={detail.logLoading}
                 entry={detail.entry}
                 saving={detail.entrySaving}
+                retryOffered={detail.entryRetryOffered}
                 onEdit={detail.editEntry}
                 onSave={() => void detail.handleAddVisit()}
               />

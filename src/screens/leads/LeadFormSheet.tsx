@@ -15,6 +15,7 @@ import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { EmailAndPlace } from '../forms/contactFields';
 import { FormInput, FormSection, GreenChoice } from '../forms/formPieces';
 import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
+import { saveButtonLabel } from '../forms/saveKey';
 import { FollowUpPicker } from './FollowUpPicker';
 import { FormDistributor } from './formDistributor';
 import { FormProducts } from './formProducts';
@@ -62,6 +63,7 @@ export function LeadFormSheet({
     resetLeadForm();
     onClose();
   };
+  const saveLabel = editing ? 'Save Changes' : saveButtonLabel('Save Lead', lead.retryOffered);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
@@ -182,16 +184,14 @@ export function LeadFormSheet({
               onPress={() => void lead.handleCreate()}
               disabled={lead.saving}
               accessibilityRole="button"
-              accessibilityLabel={editing ? 'Save Changes' : 'Save Lead'}
+              accessibilityLabel={saveLabel}
               accessibilityState={{ disabled: lead.saving, busy: lead.saving }}
               style={[looks.primaryButton, lead.saving && styles.saving]}
             >
               {lead.saving ? (
                 <ActivityIndicator color={Palette.white} />
               ) : (
-                <Text style={looks.primaryButtonText}>
-                  {editing ? 'Save Changes' : 'Save Lead'}
-                </Text>
+                <Text style={looks.primaryButtonText}>{saveLabel}</Text>
               )}
             </Pressable>
           </ScrollView>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { LeadVisit } from '../../api';
 import { Card, LoadFailureNote, looks, Palette, SectionHead, UnreadableNote } from '../../ui';
+import { saveButtonLabel } from '../forms/saveKey';
 import { DetailChip } from './detailChip';
 import { entryPlaceholder, saveEntryLabel, type EntryDraft, type EntryType } from './detailEntry';
 import { logLine, outcomeChoices } from './detailLog';
@@ -29,6 +30,8 @@ export interface DetailLogCardProps {
   loading: boolean;
   entry: EntryDraft;
   saving: boolean;
+  /** The last entry ran out of time; the button offers the retry. */
+  retryOffered?: boolean;
   onEdit(change: Partial<EntryDraft>): void;
   onSave(): void;
 }
@@ -88,9 +91,11 @@ export function DetailLogCard({
   loading,
   entry,
   saving,
+  retryOffered = false,
   onEdit,
   onSave,
 }: DetailLogCardProps): ReactElement {
+  const saveLabel = saveButtonLabel(saveEntryLabel(entry.type), retryOffered);
   return (
     <Card>
       <SectionHead
@@ -139,14 +144,14 @@ export function DetailLogCard({
         onPress={onSave}
         disabled={saving}
         accessibilityRole="button"
-        accessibilityLabel={saveEntryLabel(entry.type)}
+        accessibilityLabel={saveLabel}
         accessibilityState={{ disabled: saving, busy: saving }}
         style={[looks.primaryButton, saving && looks.buttonDisabled]}
       >
         {saving ? (
           <ActivityIndicator color={Palette.white} />
         ) : (
-          <Text style={looks.primaryButtonText}>{saveEntryLabel(entry.type)}</Text>
+          <Text style={looks.primaryButtonText}>{saveLabel}</Text>
         )}
       </Pressable>
       <Entries log={log} unreadable={unreadable} failure={failure} loading={loading} />

@@ -4,8 +4,16 @@ import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } 
 import { failureMessage, loadFailureText } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { unreadableOf, useOneAtATime } from '../../ui';
+import { isTimeout } from '../forms/saveKey';
+import { useSaveKey } from '../forms/useSaveKey';
 import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
-import { emptyEntry, entryPosition, visitBody, type EntryDraft } from './detailEntry';
+import {
+  emptyEntry,
+  entryPosition,
+  visitBody,
+  type EntryDraft,
+  type EntryPosition,
+} from './detailEntry';
 import { outcomeFitsType } from './detailLog';
 
 const SAVE_FAILED = 'Could not save';
@@ -23,6 +31,8 @@ export interface LeadDetail {
   reason: string;
   entry: EntryDraft;
   entrySaving: boolean;
+  /** The last entry ran out of time: its button offers the retry. */
+  entryRetryOffered: boolean;
   openRejection(): void;
   cancelRejection(): void;
   setReason(text: string): void;
@@ -63,6 +73,10 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   }, [lead]);
   const statusBusy = useRef(false);
   const entrySaving = useOneAtATime();
+  const entryKey = useSaveKey();
+  const { renew: renewEntryKey } = entryKey;
+  // The position a timed-out entry went with: its retry must be the same request.
+  const sentPosition = useRef<{ position: EntryPosition | undefined } | null>(null);
 
   const id = lead?.id;
   const isOpen = (leadId: Lead['id']) => held.current?.id === leadId;
@@ -86,6 +100,12 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     setLogUnreadable(read.unreadable);
     setLogFailure(null);
   }, []);
+
+  // Another lead's entry is another save.
+  useEffect(() => {
+    sentPosition.current = null;
+    renewEntryKey();
+  }, [id, renewEntryKey]);
 
   useEffect(() => {
     if (id === undefined) return;
@@ -155,9 +175,15 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     }
     await entrySaving.run(async () => {
       try {
-        const position = await entryPosition(draft.type);
+        const position = sentPosition.current
+          ? sentPosition.current.position
+          : await entryPosition(draft.type);
         const body = visitBody(target.id, draft, remark, position);
-        const { visit } = await addLeadVisit(body);
+        sentPosition.current = { position };
+        const { visit } = await entryKey.send((idempotencyKey) =>
+          addLeadVisit(body, { idempotencyKey }),
+        );
+        sentPosition.current = null;
         // A saved entry that came back unreadable is fetched with the log instead.
         if (isOpen(target.id) && visit) setLog((current) => [visit, ...current]);
         else if (isOpen(target.id)) reloadLog(target.id);
@@ -165,6 +191,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
         publish(leadAfterEntry(base, body.nextFollowUpAt));
         setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
       } catch (error) {
+        if (!isTimeout(error)) sentPosition.current = null;
         showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
       }
     });
@@ -180,6 +207,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     reason,
     entry,
     entrySaving: entrySaving.busy,
+    entryRetryOffered: entryKey.retryOffered,
     openRejection: () => setRejecting(true),
     cancelRejection: () => {
       setRejecting(false);

@@ -14,6 +14,7 @@ import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
 import { askDistributors, askProducts } from '../forms/catalogueSearches';
+import { useSaveKey } from '../forms/useSaveKey';
 import {
   checkLeadForm,
   emptyLeadForm,
@@ -33,6 +34,8 @@ export const SAVE_FAILED_FALLBACK = 'Could not create lead.';
 export interface LeadFormState {
   form: LeadForm;
   saving: boolean;
+  /** The last create ran out of time: its button offers the retry. */
+  retryOffered: boolean;
   distributor: DistributorRef | null;
   products: string[];
   distributorSearch: FormSearch<Distributor>;
@@ -65,6 +68,8 @@ export function useLeadForm(
   const { clear: clearProducts } = productSearch;
   // A second tap while a save runs must not send the lead twice.
   const sending = useOneAtATime();
+  const saveKey = useSaveKey();
+  const { renew: renewSaveKey } = saveKey;
 
   const change = useCallback((field: LeadFormField, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -76,7 +81,8 @@ export function useLeadForm(
     setProducts([]);
     clearDistributors();
     clearProducts();
-  }, [clearDistributors, clearProducts]);
+    renewSaveKey();
+  }, [clearDistributors, clearProducts, renewSaveKey]);
 
   const openEdit = useCallback((lead: Lead) => {
     const start = formFromLead(lead);
@@ -128,7 +134,7 @@ export function useLeadForm(
       const payload = leadPayload(form, { distributor, products, editing: editing !== null });
       try {
         if (editing) await updateLead(editing.id, payload);
-        else await createLead(payload);
+        else await saveKey.send((idempotencyKey) => createLead(payload, { idempotencyKey }));
       } catch (error) {
         showAlert('Failed', failureMessage(error) ?? SAVE_FAILED_FALLBACK);
         return;
@@ -147,6 +153,7 @@ export function useLeadForm(
   return {
     form,
     saving: sending.busy,
+    retryOffered: saveKey.retryOffered,
     distributor,
     products,
     distributorSearch,

@@ -13,6 +13,7 @@ import {
 
 import type { LeaveType } from '../../api';
 import { looks, Palette, SheetBoundary } from '../../ui';
+import { saveButtonLabel } from '../forms/saveKey';
 import type { LeaveForm } from './leaveChecks';
 import { typeChipText } from './leaveList';
 
@@ -21,6 +22,8 @@ export interface ApplyLeaveSheetProps {
   form: LeaveForm;
   leaveTypes: readonly LeaveType[];
   submitting: boolean;
+  /** The last request ran out of time; the button offers the retry. */
+  retryOffered?: boolean;
   onChange(field: keyof LeaveForm, value: string): void;
   onSubmit(): void;
   onClose(): void;
@@ -37,10 +40,12 @@ export function ApplyLeaveSheet({
   form,
   leaveTypes,
   submitting,
+  retryOffered = false,
   onChange,
   onSubmit,
   onClose,
 }: ApplyLeaveSheetProps): ReactElement {
+  const submitLabel = saveButtonLabel('Submit Leave Request', retryOffered);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <SheetBoundary name="Apply leave" onClose={onClose}>
@@ -99,14 +104,14 @@ export function ApplyLeaveSheet({
                 onPress={onSubmit}
                 disabled={submitting}
                 accessibilityRole="button"
-                accessibilityLabel="Submit Leave Request"
+                accessibilityLabel={submitLabel}
                 accessibilityState={{ disabled: submitting, busy: submitting }}
                 style={[looks.primaryButton, submitting && looks.buttonDisabled]}
               >
                 {submitting ? (
                   <ActivityIndicator color={Palette.white} />
                 ) : (
-                  <Text style={looks.primaryButtonText}>Submit Leave Request</Text>
+                  <Text style={looks.primaryButtonText}>{submitLabel}</Text>
                 )}
               </Pressable>
             </ScrollView>

@@ -95,6 +95,7 @@ export function LeaveScreen(): ReactElement {
         form={apply.form}
         leaveTypes={data.leaveTypes}
         submitting={apply.submitting}
+        retryOffered={apply.retryOffered}
         onChange={apply.change}
         onSubmit={() => void apply.submit()}
         onClose={apply.close}

@@ -4,12 +4,15 @@ import { submitLeaveRequest } from '../../api';
 import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { todayIST, useOneAtATime } from '../../ui';
+import { useSaveKey } from '../forms/useSaveKey';
 import { checkLeaveForm, emptyLeaveForm, leavePayload, type LeaveForm } from './leaveChecks';
 
 export interface ApplyLeave {
   open: boolean;
   form: LeaveForm;
   submitting: boolean;
+  /** The last request ran out of time: its button offers the retry. */
+  retryOffered: boolean;
   start(): void;
   close(): void;
   change(field: keyof LeaveForm, value: string): void;
@@ -22,13 +25,19 @@ export function useApplyLeave(onApplied: () => void): ApplyLeave {
   const [form, setForm] = useState<LeaveForm>(() => emptyLeaveForm(todayIST()));
   // A second tap before the first answer must not send the request twice.
   const sending = useOneAtATime();
+  const saveKey = useSaveKey();
+  const { renew: renewSaveKey } = saveKey;
 
   const start = useCallback(() => {
     setForm(emptyLeaveForm(todayIST()));
+    renewSaveKey();
     setOpen(true);
-  }, []);
+  }, [renewSaveKey]);
 
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => {
+    renewSaveKey();
+    setOpen(false);
+  }, [renewSaveKey]);
 
   const change = useCallback((field: keyof LeaveForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -43,7 +52,8 @@ export function useApplyLeave(onApplied: () => void): ApplyLeave {
     }
     await sending.run(async () => {
       try {
-        await submitLeaveRequest(leavePayload(form));
+        const payload = leavePayload(form);
+        await saveKey.send((idempotencyKey) => submitLeaveRequest(payload, { idempotencyKey }));
         setOpen(false);
         setForm(emptyLeaveForm(todayIST()));
         onApplied();
@@ -54,5 +64,14 @@ export function useApplyLeave(onApplied: () => void): ApplyLeave {
     });
   };
 
-  return { open, form, submitting: sending.busy, start, close, change, submit };
+  return {
+    open,
+    form,
+    submitting: sending.busy,
+    retryOffered: saveKey.retryOffered,
+    start,
+    close,
+    change,
+    submit,
+  };
 }

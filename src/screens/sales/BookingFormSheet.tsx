@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { Booking } from '../../api';
 import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
+import { saveButtonLabel } from '../forms/saveKey';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { CustomerFields, SaleTypeChoice } from './bookingFormCustomer';
 import { BookingDistributor } from './bookingFormDistributor';
@@ -43,7 +44,7 @@ export function BookingFormSheet({
     onClose();
   };
 
-  const saveLabel = editing ? 'Save Changes' : 'Save Booking';
+  const saveLabel = editing ? 'Save Changes' : saveButtonLabel('Save Booking', form.retryOffered);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { looks, Palette, SheetBoundary } from '../../ui';
 import { RepeatCustomerPicker } from '../customers/RepeatCustomerPicker';
 import { PHONE_FIELD_LENGTH } from '../forms/phoneReader';
+import { saveButtonLabel } from '../forms/saveKey';
 import { FormInput, FormSection } from '../leads/formPieces';
 import { medicalRepMode } from './bookingWorkflow';
 import { referenceFreePaymentModes } from './bookingVocabulary';
@@ -116,7 +117,7 @@ export function QuickSaleSheet({
             />
             <QuickTotalBox cart={quick.cart} />
             <WideButton
-              label="Save Sale"
+              label={saveButtonLabel('Save Sale', quick.retryOffered)}
               color={Palette.green}
               busy={quick.quickSaving}
               onPress={() => void quick.handleQuickSave()}

@@ -15,6 +15,7 @@ import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
 import { askDistributors, askProducts } from '../forms/catalogueSearches';
+import { useSaveKey } from '../forms/useSaveKey';
 import { useFormSearch, type FormSearch } from '../leads/formSearch';
 import {
   blankBookingFields,
@@ -60,6 +61,8 @@ export interface BookingFormState {
   total: number;
   saleType: string;
   saving: boolean;
+  /** The last create ran out of time: its button offers the retry. */
+  retryOffered: boolean;
   distributorSearch: FormSearch<Distributor>;
   productSearch: FormSearch<Product>;
   change(field: BookingTextField, value: string): void;
@@ -96,6 +99,8 @@ export function useBookingForm({
   const { clear: clearProducts } = productSearch;
   // A second tap while a save runs must not send the booking twice.
   const sending = useOneAtATime();
+  const saveKey = useSaveKey();
+  const { renew: renewSaveKey } = saveKey;
   const saleType = effectiveSaleType(draft.fields, editing);
 
   const change = useCallback((field: BookingTextField, value: string) => {
@@ -111,7 +116,8 @@ export function useBookingForm({
     setCart([]);
     clearDistributors();
     clearProducts();
-  }, [clearDistributors, clearProducts]);
+    renewSaveKey();
+  }, [clearDistributors, clearProducts, renewSaveKey]);
 
   const openEdit = useCallback(
     (booking: Booking) => {
@@ -188,10 +194,14 @@ export function useBookingForm({
   };
 
   const handleCreate = () =>
-    save(() => createBooking(newBookingPayload(draft, cart)), CREATE_FAILED_FALLBACK, [
-      'Booking Created ✓',
-      'New booking has been saved.',
-    ]);
+    save(
+      () =>
+        saveKey.send((idempotencyKey) =>
+          createBooking(newBookingPayload(draft, cart), { idempotencyKey }),
+        ),
+      CREATE_FAILED_FALLBACK,
+      ['Booking Created ✓', 'New booking has been saved.'],
+    );
 
   const handleEditSave = async () => {
     if (!editing) return;
@@ -213,6 +223,7 @@ export function useBookingForm({
     total: cartTotal(cart),
     saleType,
     saving: sending.busy,
+    retryOffered: saveKey.retryOffered,
     distributorSearch,
     productSearch,
     change,

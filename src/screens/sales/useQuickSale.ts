@@ -10,6 +10,7 @@ import {
 import { failureMessage, loadFailureText } from '../../app/failures';
 import { askDistributors, askProducts } from '../forms/catalogueSearches';
 import { useLatestQuestion, type SearchAnswer } from '../forms/formSearch';
+import { useSaveKey } from '../forms/useSaveKey';
 import { showAlert } from '../../platform/alerts';
 import { useOneAtATime } from '../../ui';
 import {
@@ -64,6 +65,8 @@ export interface QuickSaleState {
   /** Why the newest distributor search failed. */
   distributorFailure: string | null;
   quickSaving: boolean;
+  /** The last save ran out of time: its button offers the retry. */
+  retryOffered: boolean;
   change(field: TextField, value: string): void;
   choosePaymentMode(mode: QuickSaleFields['paymentMode']): void;
   pickCustomer(customer: Customer): void;
@@ -92,6 +95,8 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
   const [distributors, setDistributors] = useState<ShownSearch<Distributor>>(NO_ANSWER);
   // A second tap while a save runs must not record the sale twice.
   const sending = useOneAtATime();
+  const saveKey = useSaveKey();
+  const { renew: renewSaveKey } = saveKey;
 
   // Products: asked while the list is shown, also for an empty query (the whole catalogue).
   // Every new question or hiding of the list drops the answer still on its way.
@@ -203,7 +208,8 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     setResultsShown(false);
     setDistributor(null);
     clearDistributorSearch();
-  }, [clearDistributorSearch]);
+    renewSaveKey();
+  }, [clearDistributorSearch, renewSaveKey]);
 
   const handleQuickSave = async () => {
     if (sending.isBusy()) return;
@@ -215,7 +221,8 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     const total = quickTotal(cart);
     await sending.run(async () => {
       try {
-        await createBooking(quickSalePayload(fields, cart, distributor));
+        const payload = quickSalePayload(fields, cart, distributor);
+        await saveKey.send((idempotencyKey) => createBooking(payload, { idempotencyKey }));
       } catch (error) {
         showAlert('Could not save', failureMessage(error) ?? SAVE_FAILED_FALLBACK);
         return;
@@ -244,6 +251,7 @@ export function useQuickSale(onSaved: () => Promise<void>): QuickSaleState {
     distributorUnreadable: distributors.unreadable,
     distributorFailure: distributors.failure,
     quickSaving: sending.busy,
+    retryOffered: saveKey.retryOffered,
     change,
     choosePaymentMode,
     pickCustomer,
