@@ -32,7 +32,7 @@ function rows(sheet: Locator): Locator {
 test('a search finds a customer whose orders came through several agents', async () => {
   const { page, sheet } = await directory();
   await sheet.getByLabel('Search name, mobile or place').fill('anita');
-  await sheet.getByRole('button', { name: /^📤 Export & share 1 customers$/ }).waitFor();
+  await sheet.getByRole('button', { name: /^📤 Export & share 1 customer$/ }).waitFor();
   assert.equal((await customerLoads()).at(-1), 'list=1&q=anita');
   await rows(sheet).filter({ hasText: 'Anita Sharma' }).click();
   await sheet.getByRole('heading', { name: 'Anita Sharma' }).waitFor();
@@ -46,7 +46,7 @@ test('a search finds a customer whose orders came through several agents', async
 test('an edited place is saved; a number another customer holds is refused', async () => {
   const { page, sheet } = await directory();
   await sheet.getByLabel('Search name, mobile or place').fill('Sneha');
-  await sheet.getByRole('button', { name: /^📤 Export & share 1 customers$/ }).waitFor();
+  await sheet.getByRole('button', { name: /^📤 Export & share 1 customer$/ }).waitFor();
   await rows(sheet).first().click();
   await sheet.getByRole('button', { name: '✏ Edit' }).click();
   await sheet.getByLabel('City / Place').fill('Pimpri');

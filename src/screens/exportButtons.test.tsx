@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 import type { Booking, Customer, Lead } from '../api';
 import { fakeAlerts } from '../platform/fakes/alerts';
 import { fakeShare } from '../platform/fakes/share';
+import { fakeOnlyTimeouts } from '../app/testing/timers';
 import type { DayRange } from '../ui';
+import { EXPORT_HOLD_MS } from '../ui/ExportButton';
 import { DirectoryExport } from './customers/directoryExport';
 import { ListExportButton as LeadsExport } from './leads/listExportButton';
 import { ListExportButton as BookingsExport } from './sales/listExportButton';
@@ -47,42 +49,57 @@ const buttons: [string, () => ReactElement, string][] = [
   ['customers', () => <DirectoryExport customers={[customer]} />, '📤 Export & share 1 customer'],
 ];
 
-/** Two taps in a row, before the first share could answer. */
-function doubleTap(label: string): void {
-  const button = screen.getByRole('button', { name: label });
-  fireEvent.press(button);
-  fireEvent.press(button);
-}
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-/** Lets every pending file write and share finish. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+/** Moves faked time on and lets every file write and share on the way finish. */
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => fakeOnlyTimeouts());
+afterEach(() => jest.useRealTimers());
 
 describe.each(buttons)('the %s export', (_name, button, label) => {
-  it('hands out one file for a double tap, and another for a later tap', async () => {
+  it('hands out one file for two taps at once', async () => {
     render(button());
-    doubleTap(label);
-    await settle();
+    tap(label);
+    tap(label);
+    await later(50);
     expect(fakeShare.shared.map((item) => item.kind)).toEqual(['file']);
+  });
 
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+  it('hands out one file for a double tap whose first share is done before the second tap', async () => {
+    render(button());
+    tap(label);
+    await later(50);
+    expect(fakeShare.shared).toHaveLength(1);
+    tap(label);
+    await later(50);
+    expect(fakeShare.shared).toHaveLength(1);
+
+    // A tap after the double tap's moment is a new export.
+    await later(EXPORT_HOLD_MS);
+    tap(label);
+    await later(50);
     expect(fakeShare.shared).toHaveLength(2);
   });
 
-  it('tells one failure for a double tap, and lets the next tap try again', async () => {
+  it('tells one failure for a double tap, and lets a later tap try again', async () => {
     render(button());
     fakeShare.failNext(2, 'No app can take this file');
-    doubleTap(label);
-    await settle();
+    tap(label);
+    tap(label);
+    await later(50);
+    tap(label);
+    await later(50);
     const told = () => fakeAlerts.history.map((alert) => [alert.title, alert.message]);
     expect(told()).toEqual([['Could not share', 'No app can take this file']]);
 
     // The double tap sent one share, so one failure is still waiting for the next tap.
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await later(EXPORT_HOLD_MS);
+    tap(label);
+    await later(EXPORT_HOLD_MS);
     expect(told()).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    tap(label);
+    await later(50);
     expect(fakeShare.shared).toHaveLength(1);
     expect(told()).toHaveLength(2);
   });

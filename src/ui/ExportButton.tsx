@@ -15,16 +15,24 @@ export interface ExportButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The button that shares a list as a file; a second tap while one is written hands out none. */
+// A browser download, or a share sheet that answers at once, can be done before the second tap
+// of a double tap lands; the button stays taken this long from the tap, so that tap finds it busy.
+export const EXPORT_HOLD_MS = 800;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The button that shares a list as a file; a second tap while one is shared hands out none. */
 export function ExportButton({ text, empty, onShare, style }: ExportButtonProps): ReactElement {
   const { busy, run } = useOneAtATime();
   const share = () =>
     run(async () => {
+      const held = pause(EXPORT_HOLD_MS);
       try {
         await onShare();
       } catch (error) {
         showAlert('Could not share', failureMessage(error) ?? 'Try again.');
       }
+      await held;
     });
 
   return (
