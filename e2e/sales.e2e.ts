@@ -140,11 +140,9 @@ test('a quick sale is saved as a B2C booking', async () => {
   await page.getByRole('button', { name: '⚡ Quick Sale' }).click();
   const sheet = topSheet(page);
   await sheet.getByLabel('Customer Name *').fill('Quick Buyer');
-  await sheet.getByLabel('Phone *').pressSequentially('98-111-0000');
-  // Only digits are kept, up to ten.
-  assert.equal(await sheet.getByLabel('Phone *').inputValue(), '981110000');
-  await sheet.getByLabel('Phone *').pressSequentially('23');
-  assert.equal(await sheet.getByLabel('Phone *').inputValue(), '9811100002');
+  // Kept as typed, country code and dashes too; the sale goes out with the ten digits.
+  await sheet.getByLabel('Phone *').pressSequentially('+91 98-111-00002');
+  assert.equal(await sheet.getByLabel('Phone *').inputValue(), '+91 98-111-00002');
   await sheet.getByLabel('Products *').click();
   await sheet
     .getByRole('button')
@@ -154,8 +152,12 @@ test('a quick sale is saved as a B2C booking', async () => {
   await sheet.getByRole('button', { name: 'Save Sale' }).click();
   await expectAlert(page, 'Sale Recorded ✓');
   await pressAlertButton(page, 'OK');
-  const body = (await requests('POST', BOOKINGS)).at(-1)?.body as { saleType: string };
+  const body = (await requests('POST', BOOKINGS)).at(-1)?.body as {
+    saleType: string;
+    phone: string;
+  };
   assert.equal(body.saleType, 'B2C');
+  assert.equal(body.phone, '9811100002');
   await search(page, 'Quick Buyer');
   await bookingRow(page, 'Quick Buyer').waitFor();
 });
