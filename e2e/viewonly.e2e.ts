@@ -52,7 +52,7 @@ test('a double click on the export downloads one file', async () => {
   await first;
   // Free again once the first share is done; a second file would have started by then.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="button"]')].some(
+    Array.from(document.querySelectorAll('[role="button"]')).some(
       (element) =>
         element.textContent?.startsWith('📤 Export & share') &&
         element.getAttribute('aria-disabled') !== 'true',
