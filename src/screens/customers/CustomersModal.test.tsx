@@ -173,6 +173,8 @@ describe('CustomersModal export', () => {
     expect(lines).toHaveLength(customers.length + 1);
     expect(lines[1].startsWith(`${customers[0].customerName},`)).toBe(true);
 
+    // A tap right after the first would be the second half of a double tap: wait it out.
+    await eventually(() => expect(button(label)).toBeEnabled());
     fakeShare.failNext(1, 'No app can take this file');
     press(label);
     await eventually(() => expect(fakeAlerts.current()?.title).toBe('Could not share'));
