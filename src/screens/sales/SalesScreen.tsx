@@ -133,7 +133,12 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         }
         ListEmptyComponent={
           // Bookings that could not be shown are not "no bookings": the header's note says so.
-          list.unreadable > 0 ? null : <EmptyState icon="🛍" text={emptyText(list.settledSearch)} />
+          list.unreadable > 0 ? null : (
+            <EmptyState
+              icon="🛍"
+              text={emptyText(list.settledSearch, mayCreateBookings(session.permissions))}
+            />
+          )
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -184,8 +184,9 @@ describe('list texts', () => {
     expect(exportButtonText(count)).toBe(text);
   });
 
-  it('words the empty list with and without a search', () => {
+  it('words the empty list with and without a search, and without + to tap', () => {
     expect(emptyText('')).toBe('No bookings found. Tap + to create a new booking.');
+    expect(emptyText('', false)).toBe('No bookings found.');
     expect(emptyText('zz top')).toBe(
       'Nothing matches “zz top”. Check the spelling, or clear the type and status filters — they narrow the search too.',
     );

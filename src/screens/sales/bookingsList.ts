@@ -113,10 +113,12 @@ export function countText(count: number, settledSearch: string): string {
   return settledSearch ? `${count} found` : counted(count, 'order');
 }
 
-export function emptyText(settledSearch: string): string {
-  return settledSearch
-    ? `Nothing matches “${settledSearch}”. Check the spelling, or clear the type and status filters — they narrow the search too.`
-    : 'No bookings found. Tap + to create a new booking.';
+/** The empty list's words; the hint to tap + only for an account that is offered it. */
+export function emptyText(settledSearch: string, mayCreate = true): string {
+  if (settledSearch) {
+    return `Nothing matches “${settledSearch}”. Check the spelling, or clear the type and status filters — they narrow the search too.`;
+  }
+  return mayCreate ? 'No bookings found. Tap + to create a new booking.' : 'No bookings found.';
 }
 
 export function exportButtonText(count: number): string {
