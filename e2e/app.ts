@@ -51,7 +51,7 @@ export async function signedInPage(
   return page;
 }
 
-/** Opens a tab of the bar and waits for its list's count, such as /^\d+ leads$/. */
+/** Opens a tab of the bar and waits for its list's count, such as /^\d+ leads?$/. */
 export async function openTab(page: Page, label: string, count: RegExp): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByText(count).waitFor(LOADING);

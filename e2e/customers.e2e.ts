@@ -12,7 +12,7 @@ const stack = stackForFile();
 
 async function directory(): Promise<{ page: Page; sheet: Locator }> {
   const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
-  await openTab(page, 'Sales', /^\d+ orders$/);
+  await openTab(page, 'Sales', /^\d+ orders?$/);
   await page.getByRole('button', { name: '👥 Customers' }).click();
   const sheet = page.getByRole('dialog').last();
   await sheet.getByRole('heading', { name: '👥 Customers' }).waitFor();

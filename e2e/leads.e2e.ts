@@ -12,7 +12,7 @@ const stack = stackForFile();
 
 async function leadsTab(): Promise<Page> {
   const page = await signedInPage(stack(), 'rep@melvora.test', 'rep123');
-  await openTab(page, 'Leads', /^\d+ leads$/);
+  await openTab(page, 'Leads', /^\d+ leads?$/);
   return page;
 }
 
@@ -22,7 +22,7 @@ async function leadQueries(): Promise<string[]> {
 }
 
 async function shownCount(page: Page): Promise<number> {
-  const text = await page.getByText(/^\d+ leads$/).innerText();
+  const text = await page.getByText(/^\d+ leads?$/).innerText();
   return Number(text.split(' ')[0]);
 }
 

@@ -22,7 +22,7 @@ async function salesTab(
     await expectAlert(page, firstAlert);
     await pressAlertButton(page, 'OK');
   }
-  await openTab(page, 'Sales', /^\d+ orders$/);
+  await openTab(page, 'Sales', /^\d+ orders?$/);
   return page;
 }
 

@@ -150,7 +150,7 @@ test('right after sign-in the profile photo is asked for with the token only, an
 
 test('an exported file is gone from the browser storage after sign-out', async () => {
   const page = await signedInPage(stack(), REP.email, REP.password);
-  await openTab(page, 'Leads', /^\d+ leads$/);
+  await openTab(page, 'Leads', /^\d+ leads?$/);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: /^📤 Export & share/ }).click();
   await download;
