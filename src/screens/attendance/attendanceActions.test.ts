@@ -37,6 +37,7 @@ const GEO_TASK = 'melvora-bg-geo-task';
 const REP = 'rep@melvora.test';
 const STAFF = 'staff@melvora.test';
 const FACE_ONLY_REP = 'faceonly@melvora.test';
+const NOTRACK = 'notrack@melvora.test';
 
 const server = referenceServerForFile();
 
@@ -191,6 +192,22 @@ describe('handleCheckIn', () => {
     fakeAlerts.press('Allow all permissions');
     expect(log.settingUp[0]).toBe(true);
     await until(() => expect(log.settingUp).toEqual([true, false]));
+  });
+
+  it('only marks the attendance on an account whose route is not tracked', async () => {
+    // The battery warning would otherwise be the answer: it must not be asked for either.
+    fakeBattery.setOptimizationEnabled(true);
+    const { actions, ctx, log } = await signedIn(server(), NOTRACK);
+    await actions.handleCheckIn();
+    expect(alertTexts()).toEqual([{ title: 'Checked In ✓', message: 'Attendance recorded.' }]);
+    expect(fakeAlerts.last()?.buttons).toEqual([{ text: 'OK' }]);
+    expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(1);
+    expect(ctx.session.attendance.today?.checkIn).toBeDefined();
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    expect(await receivedPings(server().url)).toHaveLength(0);
+    expect(log.trackingEnabled).toEqual([]);
+    await expect(getTrackingEnabled()).resolves.toBe(false);
+    expect(log.busy).toEqual([true, false]);
   });
 
   it('warns that the phone may stop tracking when battery optimisation is on', async () => {

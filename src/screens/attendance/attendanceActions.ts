@@ -29,6 +29,7 @@ import {
 import { attendanceConditions } from './conditions';
 import { captureFaceForAttendance, isPhotoCancelled, takeSelfie, uploadSelfie } from './facePhoto';
 import { getLiveCoords, type AttendancePosition } from './liveCoords';
+import { accountTracks } from './todayRules';
 
 /** What the actions read and set: the shell's state and setters plus the Today screen's own. */
 export type AttendanceContext = Pick<
@@ -126,6 +127,11 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
           const photoUrl = await captureFaceForAttendance(session, now);
           await checkIn({ ...position, ...photoField(photoUrl) });
           await ctx.doRefresh(false);
+          // An account the company does not track is only marked present: nothing is started.
+          if (!accountTracks(session)) {
+            showAlert(CHECK_IN.doneTitle, CHECK_IN.recordedMessage, [{ text: 'OK' }]);
+            return;
+          }
           const duty = await goOnDuty();
           if (duty.running) {
             ctx.setTrackingEnabled(true);

@@ -51,6 +51,7 @@ export const CHECK_IN = {
   failedFallback: 'Unable to check in.',
   doneTitle: 'Checked In ✓',
   doneMessage: 'Attendance recorded. Route tracking is active for today.',
+  recordedMessage: 'Attendance recorded.',
   trackingOffTitle: 'Checked In ✓ — but tracking is OFF',
   trackingOffFallback: 'Route tracking could not start.',
   trackingOffTail:
