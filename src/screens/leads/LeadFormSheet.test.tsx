@@ -187,7 +187,7 @@ describe('a new lead', () => {
 });
 
 describe('an edited lead', () => {
-  it('clears an emptied follow-up with an empty text and sends no emptied phone', async () => {
+  it('clears an emptied follow-up, phone and city with empty texts, and the server drops them', async () => {
     const lead = await seedLead('Meera Joshi');
     const { onSaved } = renderForm(lead);
     expect(screen.getByText('Edit Lead')).toBeTruthy();
@@ -196,6 +196,7 @@ describe('an edited lead', () => {
     expect(screen.getByText('Ashwagandha Capsules 60s')).toBeTruthy();
 
     type('Phone', '  ');
+    type('City / Place', '');
     press('✕ Clear');
     press('Save Changes');
 
@@ -203,11 +204,14 @@ describe('an edited lead', () => {
     expect(fakeAlerts.last()?.message).toBe('Changes have been saved.');
     expect(onSaved).toHaveBeenCalledTimes(1);
     const [body] = await bodiesOf('PATCH');
-    expect(body).not.toHaveProperty('phone');
+    expect(body).not.toHaveProperty('email');
     expect(body).toMatchObject({
       id: lead.id,
       name: 'Meera Joshi',
       callStatus: 'HOT',
+      phone: '',
+      place: '',
+      pinCode: '411004',
       nextFollowUpAt: '',
       source: 'Referral',
       interestedProducts: 'Ashwagandha Capsules 60s, Tulsi Green Tea 100g',
@@ -215,6 +219,19 @@ describe('an edited lead', () => {
     const { leads } = await fetchLeads();
     const saved = leads.find((candidate) => candidate.id === lead.id);
     expect(saved?.nextFollowUpAt ?? '').toBe('');
+    expect(saved).not.toHaveProperty('phone');
+    expect(saved).not.toHaveProperty('place');
+    expect(saved?.pinCode).toBe('411004');
+  });
+
+  it('refuses an emptied name with its alert and sends nothing', async () => {
+    const lead = await seedLead('Meera Joshi');
+    renderForm(lead);
+    type('Customer Name *', ' ');
+    type('Phone', '');
+    press('Save Changes');
+    await eventually(() => expect(fakeAlerts.last()?.message).toBe('Customer name is required.'));
+    expect(await bodiesOf('PATCH')).toHaveLength(0);
   });
 
   it('sends a follow-up stored at another hour back as 10:00 IST of its day', async () => {

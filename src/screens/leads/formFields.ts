@@ -1,6 +1,7 @@
 import type { Customer, Distributor, DistributorRef, Lead, LeadPayload } from '../../api';
 import { istDayOf } from '../../ui';
 import { readPhone } from '../forms/phoneReader';
+import type { Cleared } from './formClears';
 import { followUpISO } from './followUps';
 import { DEFAULT_LEAD_SOURCE, leadTemperatures } from './leadVocabulary';
 
@@ -158,9 +159,11 @@ export interface PayloadContext {
   products: readonly string[];
   /** An edit sends an empty follow-up to clear the lead's; a new lead leaves it out. */
   editing: boolean;
+  /** Fields the edit emptied: they go out as the empty text so that the server drops them. */
+  cleared?: readonly Cleared[];
 }
 
-/** The body of a create or an edit: texts trimmed, empty ones left out. */
+/** The body of a create or an edit: texts trimmed, empty ones left out unless cleared. */
 export function leadPayload(form: LeadForm, context: PayloadContext): LeadPayload {
   const payload: LeadPayload = { name: form.name.trim(), type: form.type };
   const put = <K extends keyof LeadPayload>(key: K, value: LeadPayload[K] | undefined) => {
@@ -186,6 +189,9 @@ export function leadPayload(form: LeadForm, context: PayloadContext): LeadPayloa
   const day = form.nextFollowUp.trim();
   if (day) payload.nextFollowUpAt = followUpISO(day);
   else if (context.editing) payload.nextFollowUpAt = '';
+  for (const { key } of context.cleared ?? []) {
+    if (payload[key] === undefined) Object.assign(payload, { [key]: '' });
+  }
   return payload;
 }
 

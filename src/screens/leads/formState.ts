@@ -27,6 +27,7 @@ import {
   type LeadForm,
   type LeadFormField,
 } from './formFields';
+import { clearedByEdit, keptByServer, notClearedMessage } from './formClears';
 import { useFormSearch, type FormSearch } from './formSearch';
 
 export const SAVE_FAILED_FALLBACK = 'Could not create lead.';
@@ -131,12 +132,20 @@ export function useLeadForm(
         showAlert(failure.title, failure.message);
         return;
       }
-      const payload = leadPayload(form, { distributor, products, editing: editing !== null });
+      const now = { form, distributor, products };
+      const cleared = editing ? clearedByEdit(formFromLead(editing), now) : [];
+      const payload = leadPayload(form, { ...now, editing: editing !== null, cleared });
+      let kept: string[] = [];
       try {
-        if (editing) await updateLead(editing.id, payload);
+        if (editing) kept = keptByServer(cleared, (await updateLead(editing.id, payload)).lead);
         else await saveKey.send((idempotencyKey) => createLead(payload, { idempotencyKey }));
       } catch (error) {
         showAlert('Failed', failureMessage(error) ?? SAVE_FAILED_FALLBACK);
+        return;
+      }
+      // An answer still holding a cleared field means that change was not made.
+      if (kept.length > 0) {
+        showAlert('Failed', notClearedMessage(kept));
         return;
       }
       resetLeadForm();
