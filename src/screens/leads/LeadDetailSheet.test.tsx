@@ -255,6 +255,53 @@ describe('LeadDetailSheet log', () => {
   });
 });
 
+describe('LeadDetailSheet entry drafts', () => {
+  const NOTE = 'What happened on this visit…';
+  const noteValue = (): unknown => screen.getByPlaceholderText(NOTE).props.value;
+  const sheet = (lead: Lead | null) => (
+    <LeadDetailSheet lead={lead} onClose={jest.fn()} onEdit={jest.fn()} onChanged={jest.fn()} />
+  );
+
+  it('keeps a draft with its own lead, starts another lead empty, and empties it once saved', async () => {
+    const meera = await seededLead('Meera Joshi');
+    const nikhil = await seededLead('Nikhil Bansal');
+    const { rerender } = render(sheet(meera));
+    await eventually(() => expect(screen.queryByText(/logged$/)).toBeTruthy());
+    press('Met');
+    fireEvent.changeText(screen.getByPlaceholderText(NOTE), 'Wants the family pack');
+    fireEvent.press(screen.getAllByRole('button', { name: '3 days' })[1]);
+
+    rerender(sheet(null));
+    rerender(sheet(nikhil));
+    await eventually(() => expect(screen.getByText('Nikhil Bansal')).toBeTruthy());
+    expect(noteValue()).toBe('');
+    expect(button('Met')).not.toBeSelected();
+    expect(screen.getAllByRole('button', { name: '3 days' })[1]).not.toBeSelected();
+    fireEvent.changeText(screen.getByPlaceholderText(NOTE), 'Shop shut');
+
+    rerender(sheet(meera));
+    await eventually(() => expect(screen.getByText('Meera Joshi')).toBeTruthy());
+    expect(noteValue()).toBe('Wants the family pack');
+    expect(button('Met')).toBeSelected();
+    expect(screen.getAllByRole('button', { name: '3 days' })[1]).toBeSelected();
+
+    await server().clearRequests();
+    press('Save visit');
+    await eventually(async () => expect(await sent(VISITS, 'POST')).toHaveLength(1));
+    const [post] = await sent(VISITS, 'POST');
+    expect(post.body).toMatchObject({ leadId: meera.id, remark: 'Wants the family pack' });
+    await eventually(() => expect(noteValue()).toBe(''));
+
+    rerender(sheet(nikhil));
+    await eventually(() => expect(screen.getByText('Nikhil Bansal')).toBeTruthy());
+    expect(noteValue()).toBe('Shop shut');
+    rerender(sheet(meera));
+    await eventually(() => expect(screen.getByText('Meera Joshi')).toBeTruthy());
+    expect(noteValue()).toBe('');
+    expect(button('Met')).not.toBeSelected();
+  });
+});
+
 describe('LeadDetailSheet header', () => {
   it('shares the lead as text and hands it to the form for editing', async () => {
     const { lead, seen } = await openSheet('Dr. Prakash Rao');

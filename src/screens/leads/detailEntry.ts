@@ -4,7 +4,7 @@ import { followUpISO } from './followUps';
 
 export type EntryType = 'VISIT' | 'CALL' | 'NOTE';
 
-/** The entry being written in the log card; it outlives the lead that is open. */
+/** The entry being written in the log card for one lead. */
 export interface EntryDraft {
   type: EntryType;
   outcome: string | null;

@@ -7,14 +7,9 @@ import { unreadableOf, useOneAtATime } from '../../ui';
 import { isTimeout } from '../forms/saveKey';
 import { useSaveKey } from '../forms/useSaveKey';
 import { leadAfterEntry, leadChangeBody, mergeSavedLead, type LeadChange } from './detailChanges';
-import {
-  emptyEntry,
-  entryPosition,
-  visitBody,
-  type EntryDraft,
-  type EntryPosition,
-} from './detailEntry';
+import { entryPosition, visitBody, type EntryDraft, type EntryPosition } from './detailEntry';
 import { outcomeFitsType } from './detailLog';
+import { afterSaved, draftOf, noDrafts, withDraft, type EntryDrafts } from './entryDrafts';
 
 const SAVE_FAILED = 'Could not save';
 const TRY_AGAIN = 'Try again.';
@@ -52,8 +47,8 @@ function logOf(answer: { visits?: unknown; unreadable?: unknown }): ReadLog {
 }
 
 /**
- * The open lead's log and the two saves of the sheet. The entry being written and the rejection
- * box belong to the screen, so they survive closing the sheet and opening another lead.
+ * The open lead's log and the two saves of the sheet. The entry being written is kept per lead:
+ * it survives closing the sheet, and another lead never shows it.
  */
 export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void): LeadDetail {
   const [log, setLog] = useState<LeadVisit[]>([]);
@@ -64,7 +59,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   const [savesRunning, setSavesRunning] = useState(0);
   const [rejecting, setRejecting] = useState(false);
   const [reason, setReason] = useState('');
-  const [entry, setEntry] = useState<EntryDraft>(emptyEntry);
+  const [drafts, setDrafts] = useState<EntryDrafts>(noDrafts);
 
   // The lead as the sheet holds it now; saves that land together must build on each other.
   const held = useRef<Lead | null>(lead);
@@ -79,6 +74,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
   const sentPosition = useRef<{ position: EntryPosition | undefined } | null>(null);
 
   const id = lead?.id;
+  const entry = draftOf(drafts, id);
   const isOpen = (leadId: Lead['id']) => held.current?.id === leadId;
   const publish = (next: Lead) => {
     if (isOpen(next.id)) held.current = next;
@@ -155,14 +151,18 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
     }
   };
 
-  const editEntry = useCallback((change: Partial<EntryDraft>) => {
-    setEntry((current) => {
-      const next = { ...current, ...change };
-      // An outcome the new type does not offer would otherwise be sent unseen.
-      if (next.outcome && !outcomeFitsType(next.type, next.outcome)) next.outcome = null;
-      return next;
-    });
-  }, []);
+  const editEntry = useCallback(
+    (change: Partial<EntryDraft>) => {
+      if (id === undefined) return;
+      setDrafts((current) => {
+        const next = { ...draftOf(current, id), ...change };
+        // An outcome the new type does not offer would otherwise be sent unseen.
+        if (next.outcome && !outcomeFitsType(next.type, next.outcome)) next.outcome = null;
+        return withDraft(current, id, next);
+      });
+    },
+    [id],
+  );
 
   const handleAddVisit = async () => {
     const target = held.current;
@@ -189,7 +189,7 @@ export function useLeadDetail(lead: Lead | null, onChanged: (lead: Lead) => void
         else if (isOpen(target.id)) reloadLog(target.id);
         const base = isOpen(target.id) && held.current ? held.current : target;
         publish(leadAfterEntry(base, body.nextFollowUpAt));
-        setEntry((current) => ({ ...current, outcome: null, text: '', followUp: '' }));
+        setDrafts((current) => afterSaved(current, target.id));
       } catch (error) {
         if (!isTimeout(error)) sentPosition.current = null;
         showAlert(SAVE_FAILED, failureMessage(error) ?? TRY_AGAIN);
