@@ -7,9 +7,9 @@ import { Palette } from './palette';
 // Noon IST on 14 March 2025.
 const NOW = new Date('2025-03-14T06:30:00Z');
 
-function renderBar(value: DayRange) {
+function renderBar(value: DayRange, ahead?: boolean) {
   const onChange = jest.fn();
-  render(<DateRangeBar value={value} onChange={onChange} />);
+  render(<DateRangeBar value={value} onChange={onChange} ahead={ahead} />);
   return onChange;
 }
 
@@ -111,5 +111,37 @@ describe('DateRangeBar', () => {
     expect(screen.getByText('From date')).toBeTruthy();
     expect(dayState('2025-02-13')).toMatchObject({ selected: true });
     expect(screen.queryByRole('button', { name: '2025-02-20', selected: true })).toBeNull();
+  });
+
+  it('keeps the coming days off a bar that does not look ahead', () => {
+    renderBar(last30);
+    expect(screen.queryByRole('button', { name: 'Upcoming' })).toBeNull();
+  });
+
+  it('looking ahead, offers the coming days first and lets both calendars reach a year on', () => {
+    const onChange = renderBar(last30, true);
+    const labels = screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel);
+    expect(labels.slice(0, 2)).toEqual(['Upcoming', 'Last 30 days']);
+    press('Upcoming');
+    expect(onChange).toHaveBeenLastCalledWith({
+      key: 'upcoming',
+      from: '2025-03-14',
+      to: '2026-03-14',
+    });
+
+    press('Custom');
+    press('›');
+    expect(dayState('2025-03-20')).toMatchObject({ disabled: false });
+    press('2025-03-20');
+    for (let month = 0; month < 12; month += 1) press('›');
+    expect(screen.getByText('March 2026')).toBeTruthy();
+    expect(dayState('2026-03-14')).toMatchObject({ disabled: false });
+    expect(dayState('2026-03-15')).toMatchObject({ disabled: true });
+    press('2026-03-14');
+    expect(onChange).toHaveBeenLastCalledWith({
+      key: 'custom',
+      from: '2025-03-20',
+      to: '2026-03-14',
+    });
   });
 });

@@ -2,8 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CalendarModal } from './CalendarModal';
-import { presetRange, type DayRange } from './dayRanges';
-import { todayIST } from './istDays';
+import { latestRangeDay, presetRange, type DayRange } from './dayRanges';
 import { Palette } from './palette';
 import { rangeChips, type RangeChip } from './rangeChips';
 
@@ -12,13 +11,16 @@ type CustomStep = 'none' | 'from' | 'to';
 export function DateRangeBar({
   value,
   onChange,
+  ahead = false,
 }: {
   value: DayRange;
   onChange(range: DayRange): void;
+  /** Offers days after today, for lists of what is still to come. */
+  ahead?: boolean;
 }): ReactElement {
   const [step, setStep] = useState<CustomStep>('none');
   const [chosenFrom, setChosenFrom] = useState(value.from);
-  const today = todayIST();
+  const latest = latestRangeDay(ahead);
 
   const pressChip = (chip: RangeChip) => {
     if (chip.key === 'custom') {
@@ -39,7 +41,7 @@ export function DateRangeBar({
         contentContainerStyle={styles.row}
         keyboardShouldPersistTaps="handled"
       >
-        {rangeChips(value).map((chip) => (
+        {rangeChips(value, ahead).map((chip) => (
           <Pressable
             key={chip.key}
             onPress={() => pressChip(chip)}
@@ -59,7 +61,7 @@ export function DateRangeBar({
         visible={step === 'from'}
         title="From date"
         initialISO={chosenFrom}
-        maxISO={today}
+        maxISO={latest}
         onPick={(day) => {
           setChosenFrom(day);
           setStep('to');
@@ -71,7 +73,7 @@ export function DateRangeBar({
         title="To date"
         initialISO={value.to < chosenFrom ? chosenFrom : value.to}
         minISO={chosenFrom}
-        maxISO={today}
+        maxISO={latest}
         onPick={(day) => {
           setStep('none');
           onChange({ key: 'custom', from: chosenFrom, to: day });

@@ -1,6 +1,9 @@
 import { dayParts, dayText, daysInMonth, shiftISO, todayIST } from './istDays';
 
-export type RangeKey = '7' | '30' | 'month' | 'lastMonth' | 'custom';
+export type RangeKey = 'upcoming' | '7' | '30' | 'month' | 'lastMonth' | 'custom';
+
+/** How many days past today a range may reach where it looks ahead. */
+export const AHEAD_DAYS = 365;
 
 /** Whole IST days, both ends included. */
 export interface DayRange {
@@ -9,7 +12,7 @@ export interface DayRange {
   to: string;
 }
 
-const RANGE_KEYS: readonly string[] = ['7', '30', 'month', 'lastMonth', 'custom'];
+const RANGE_KEYS: readonly string[] = ['upcoming', '7', '30', 'month', 'lastMonth', 'custom'];
 
 export function isRangeKey(key: string): key is RangeKey {
   return RANGE_KEYS.includes(key);
@@ -20,6 +23,7 @@ export function presetRange(key: RangeKey | string): DayRange {
   const today = todayIST();
   // An unknown key cannot be carried in a DayRange; it is last month's range.
   const carried: RangeKey = isRangeKey(key) ? key : 'lastMonth';
+  if (key === 'upcoming') return { key: carried, from: today, to: shiftISO(today, AHEAD_DAYS) };
   if (key === '7') return { key: carried, from: shiftISO(today, -6), to: today };
   if (key === '30') return { key: carried, from: shiftISO(today, -29), to: today };
   const parts = dayParts(today);
@@ -38,6 +42,12 @@ export function presetRange(key: RangeKey | string): DayRange {
 /** A preset range recounted from today; a custom range keeps its days. */
 export function currentRange(range: DayRange): DayRange {
   return range.key === 'custom' ? range : presetRange(range.key);
+}
+
+/** The last day a range may reach: today, or the far end of the days ahead. */
+export function latestRangeDay(ahead: boolean): string {
+  const today = todayIST();
+  return ahead ? shiftISO(today, AHEAD_DAYS) : today;
 }
 
 /** Whether two ranges are the same choice, so choosing it again loads nothing. */

@@ -15,9 +15,15 @@ const CHIP_LABELS: readonly [RangeKey, string][] = [
   ['custom', 'Custom'],
 ];
 
-/** The bar's chips in order; a chosen custom range shows its days on the last one. */
-export function rangeChips(value: DayRange): RangeChip[] {
-  return CHIP_LABELS.map(([key, label]) => ({
+const AHEAD_CHIP: [RangeKey, string] = ['upcoming', 'Upcoming'];
+
+/**
+ * The bar's chips in order; a chosen custom range shows its days on the last one.
+ * A bar that looks ahead offers the coming days first.
+ */
+export function rangeChips(value: DayRange, ahead = false): RangeChip[] {
+  const labels = ahead ? [AHEAD_CHIP, ...CHIP_LABELS] : CHIP_LABELS;
+  return labels.map(([key, label]) => ({
     key,
     label:
       key === 'custom' && value.key === 'custom'
