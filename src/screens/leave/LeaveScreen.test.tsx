@@ -17,7 +17,7 @@ import {
   withReferenceServer,
 } from '../../app/testing/shellHarness';
 import { fakeAlerts } from '../../platform/fakes/alerts';
-import { presetRange, shiftISO, todayIST } from '../../ui';
+import { fmtDay, presetRange, shiftISO, todayIST } from '../../ui';
 import { LeaveScreen } from './LeaveScreen';
 
 const LEAVE = '/api/mobile/leave/request';
@@ -259,4 +259,61 @@ describe('LeaveScreen apply form', () => {
     await eventually(() => expect(screen.getByText('Viral fever again')).toBeTruthy());
     expect(within(screen.getByTestId('leave-list')).getAllByText('12d').length).toBe(1);
   });
+});
+
+describe('LeaveScreen days ahead', () => {
+  const WEDDING = "Sister's wedding in Mangaluru";
+  const day = (offset: number) => shiftISO(todayIST(), offset);
+
+  async function applyFor(start: string, end: string, reason: string): Promise<void> {
+    press('Apply Leave');
+    press('Casual Leave');
+    fireEvent.changeText(screen.getByLabelText('Start Date *'), start);
+    fireEvent.changeText(screen.getByLabelText('End Date *'), end);
+    fireEvent.changeText(screen.getByLabelText('Reason *'), reason);
+    press('Submit Leave Request');
+    await eventually(() => expect(fakeAlerts.current()?.title).toBe('Leave Applied ✓'));
+  }
+
+  const selectedChip = () =>
+    screen.getAllByRole('button', { selected: true }).map((chip) => chip.props.accessibilityLabel);
+
+  it('offers the coming days first and lists the leave booked in them', async () => {
+    await openScreen();
+    expect(screen.queryByText(WEDDING)).toBeNull();
+    const chips = screen.getAllByRole('button').map((chip) => chip.props.accessibilityLabel);
+    expect(chips.indexOf('Upcoming')).toBe(0);
+
+    press('Upcoming');
+    await eventually(() => expect(screen.getByText(WEDDING)).toBeTruthy());
+    const all = await loads();
+    expect(rangeOf(all[all.length - 1])).toEqual({ from: day(0), to: day(365) });
+    expect(reasonsShown()).toEqual([]);
+  });
+
+  it.each<[string, string | null, number, { from: string; to: string }, string]>([
+    ['next week from the last 30 days', null, 14, { from: day(0), to: day(365) }, 'Upcoming'],
+    [
+      'last week from the last 7 days',
+      '7 days',
+      -10,
+      { from: day(-10), to: day(0) },
+      `${fmtDay(day(-10))} – ${fmtDay(day(0))}`,
+    ],
+  ])(
+    'lists leave applied for %s by moving the range',
+    async (_case, chip, offset, moved, shownChip) => {
+      await openScreen();
+      if (chip) {
+        press(chip);
+        await eventually(() => expect(reasonsShown()).toEqual([FEVER]));
+      }
+      await applyFor(day(offset), day(offset + 1), 'Dental surgery and rest');
+
+      await eventually(() => expect(screen.getByText('Dental surgery and rest')).toBeTruthy());
+      const all = await loads();
+      expect(rangeOf(all[all.length - 1])).toEqual(moved);
+      expect(selectedChip()).toContain(shownChip);
+    },
+  );
 });

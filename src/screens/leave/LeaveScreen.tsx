@@ -30,10 +30,11 @@ const renderRequest = ({ item }: { item: LeaveRequest }) => <LeaveRequestCard re
 
 /** The user's leave requests within a range of days, and the form to apply for leave. */
 export function LeaveScreen(): ReactElement {
-  const { range, chooseRange, data, loading, refreshing, refresh } = useLeaveRequests();
+  const { range, chooseRange, data, loading, refreshing, refresh, showApplied } =
+    useLeaveRequests();
   const [filter, setFilter] = useState<StatusFilter>('ALL');
   const [order, setOrder] = useState<SortOrder>('newest');
-  const apply = useApplyLeave(refresh);
+  const apply = useApplyLeave(({ start, end }) => showApplied(start, end));
 
   const shown = useMemo(
     () => visibleRequests(data.requests, filter, order),
@@ -42,7 +43,7 @@ export function LeaveScreen(): ReactElement {
 
   const header = (
     <View style={styles.header}>
-      <DateRangeBar value={range} onChange={chooseRange} />
+      <DateRangeBar value={range} onChange={chooseRange} ahead />
       {!loading ? <LeaveTypeTiles types={data.leaveTypes} /> : null}
       <LeaveFilterBar
         filter={filter}

@@ -20,7 +20,13 @@ export interface ApplyLeave {
 }
 
 /** The apply form: its fields, the checks before sending, and what follows the answer. */
-export function useApplyLeave(onApplied: () => void): ApplyLeave {
+/** The days of a request just applied for, so the list can take them in. */
+export interface AppliedDays {
+  start: string;
+  end: string;
+}
+
+export function useApplyLeave(onApplied: (days: AppliedDays) => void): ApplyLeave {
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<LeaveForm>(() => emptyLeaveForm(todayIST()));
   // A second tap before the first answer must not send the request twice.
@@ -56,7 +62,7 @@ export function useApplyLeave(onApplied: () => void): ApplyLeave {
         await saveKey.send((idempotencyKey) => submitLeaveRequest(payload, { idempotencyKey }));
         setOpen(false);
         setForm(emptyLeaveForm(todayIST()));
-        onApplied();
+        onApplied({ start: payload.startDate, end: payload.endDate });
         showAlert('Leave Applied ✓', 'Your request has been submitted for approval.');
       } catch (error) {
         showAlert('Submit Failed', failureMessage(error) ?? 'Unable to submit.');

@@ -5,6 +5,7 @@ import { failureMessage } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { currentRange, presetRange, type DayRange } from '../../ui';
 import { readLeaveAnswer, type LeaveData } from './leaveList';
+import { rangeShowing } from './rangeShowing';
 
 export interface LeaveRequests {
   range: DayRange;
@@ -15,6 +16,8 @@ export interface LeaveRequests {
   refreshing: boolean;
   /** Loads again under the pull-to-refresh indicator. */
   refresh(): void;
+  /** Loads again after applying, moving the range first when it misses those days. */
+  showApplied(start: string, end: string): void;
 }
 
 const NOTHING: LeaveData = { leaveTypes: [], requests: [], unreadable: 0 };
@@ -64,5 +67,14 @@ export function useLeaveRequests(): LeaveRequests {
     void run(++latest.current, range);
   }, [range, run]);
 
-  return { range, chooseRange, data, loading, refreshing, refresh };
+  const showApplied = useCallback(
+    (start: string, end: string) => {
+      const moved = rangeShowing(range, start, end);
+      if (moved) chooseRange(moved);
+      else refresh();
+    },
+    [range, chooseRange, refresh],
+  );
+
+  return { range, chooseRange, data, loading, refreshing, refresh, showApplied };
 }
