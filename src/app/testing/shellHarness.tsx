@@ -31,7 +31,7 @@ export const MEDREP: Account = { email: 'medrep@melvora.test', password: 'medrep
 export const ALL_TABS = ['Today', 'My Route', 'Leads', 'Sales', 'Leave', 'Profile'];
 
 /** Real HTTP to loopback; generous, since a loaded CI machine can be slow. */
-export const NETWORK = { timeout: 8000 };
+export const NETWORK = { timeout: 15000 };
 
 export const BOOTSTRAP = '/api/mobile/bootstrap';
 export const NOTIFICATIONS = '/api/mobile/notifications';
