@@ -97,6 +97,10 @@ describe('LeadDetailSheet status', () => {
     const [, hot] = await sent(LEADS, 'PATCH');
     expect(hot.body).toEqual({ id: lead.id, callStatus: 'HOT' });
     expect(screen.getByText(/^🔔 Follow-up: /)).toBeTruthy();
+    // The server logs each change as a status entry, not as a note of the rep's.
+    await eventually(() => expect(screen.getByText('Lead status: Hot')).toBeTruthy());
+    expect(screen.getByText('Lead status: Rejected — Too far away')).toBeTruthy();
+    expect(screen.getAllByText('🏷 Status')).toHaveLength(2);
   });
 
   it('keeps the rejection box and its text when the save fails', async () => {

@@ -18,7 +18,9 @@ describe('log lines', () => {
     ['NOTE', '📝 Note'],
     ['INTAKE', '➕ Registered'],
     ['FOLLOW_UP', '🔁 Follow-up'],
-    ['STATUS', '📝 Note'],
+    ['STATUS', '🏷 Status'],
+    ['REMINDER', '📝 Note'],
+    ['', '📝 Note'],
   ])('labels %s as %s', (entryType, label) => {
     expect(logLine(visit({ entryType })).label).toBe(label);
   });

@@ -68,6 +68,8 @@ const LOG_ENTRY_LABELS: Readonly<Record<string, string>> = {
   NOTE: '📝 Note',
   INTAKE: '➕ Registered',
   FOLLOW_UP: '🔁 Follow-up',
+  // The server writes one of these whenever the lead status changes.
+  STATUS: '🏷 Status',
 };
 
 /** How the log names an entry's type; a type the app does not know reads as a note. */
