@@ -41,3 +41,30 @@ test('an account whose route is not tracked checks in and sends no position', as
   const pings = (await stack().pings()).filter((p) => p.email === 'notrack@melvora.test');
   assert.deepEqual(pings, []);
 });
+
+test('a check-in the server stored after the phone gave up shows checked in and tracks', async () => {
+  // The answer comes back after the phone's 20 s wait.
+  await stack().control('faults', {
+    method: 'POST',
+    path: '/api/mobile/attendance/check-in',
+    mode: 'late-reply',
+    delayMs: 23000,
+    remaining: 1,
+  });
+  const page = await signedInWithGps('rep@melvora.test');
+  await page.getByText('Not checked in', { exact: true }).waitFor();
+
+  await button(page, /Check In$/).click();
+  await page.getByRole('alertdialog').waitFor({ timeout: 40000 });
+  await expectAlert(page, 'Checked In ✓');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await page.getByText('On duty', { exact: true }).waitFor({ timeout: 20000 });
+  await button(page, /Check In$/).waitFor({ state: 'hidden' });
+
+  let pings = 0;
+  for (let wait = 0; wait < 60 && pings < 1; wait += 1) {
+    await page.waitForTimeout(500);
+    pings = (await stack().pings()).filter((p) => p.email === 'rep@melvora.test').length;
+  }
+  assert.ok(pings >= 1, `the server received ${pings} positions`);
+});

@@ -164,13 +164,14 @@ describe('handleCheckIn', () => {
       contentType: 'application/json',
       body: JSON.stringify({ error: 'You have already checked in today.' }),
     });
-    const { actions, log } = await signedIn(server(), REP);
+    const { actions, ctx, log } = await signedIn(server(), REP);
     await actions.handleCheckIn();
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Check-In Failed',
       message: expect.stringContaining('You have already checked in today.'),
     });
-    expect(log.refreshes).toEqual([]);
+    expect(log.refreshes).toEqual([false]);
+    expect(ctx.session.attendance.today?.checkIn).toBeUndefined();
     expect(fakeLocation.runningUpdates.size).toBe(0);
   });
 
@@ -325,6 +326,61 @@ describe('handleCheckOut', () => {
   });
 });
 
+describe('a mark the server stored though its answer never reached the phone', () => {
+  const loseReply = (path: string) => server().fault({ method: 'POST', path, mode: 'lose-reply' });
+
+  it('check-in: reloads the card and goes on duty as for an answered one', async () => {
+    await loseReply(CHECK_IN);
+    const { actions, ctx, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    expect(alertTexts()).toEqual([
+      {
+        title: 'Checked In ✓',
+        message: 'Attendance recorded. Route tracking is active for today.',
+      },
+    ]);
+    expect(await bodiesTo(server(), CHECK_IN)).toHaveLength(1);
+    expect(log.refreshes).toEqual([false]);
+    expect(ctx.session.attendance.today?.checkIn).toBeDefined();
+    expect(fakeLocation.runningUpdates.has(GEO_TASK)).toBe(true);
+    expect(log.trackingEnabled).toEqual([true]);
+    await expect(getTrackingEnabled()).resolves.toBe(true);
+  });
+
+  it('check-in on an untracked account: marked, nothing started', async () => {
+    await loseReply(CHECK_IN);
+    const { actions, log } = await signedIn(server(), NOTRACK);
+    await actions.handleCheckIn();
+    expect(alertTexts()).toEqual([{ title: 'Checked In ✓', message: 'Attendance recorded.' }]);
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    expect(log.trackingEnabled).toEqual([]);
+  });
+
+  it('check-out: reloads the card and stops tracking as for an answered one', async () => {
+    const { actions, ctx, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    await loseReply(CHECK_OUT);
+    await actions.handleCheckOut();
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Checked Out ✓',
+      message: 'Attendance recorded and route tracking stopped for today.',
+    });
+    expect(log.refreshes).toEqual([false, false]);
+    expect(ctx.session.attendance.today?.checkOut).toBeDefined();
+    expect(fakeLocation.runningUpdates.size).toBe(0);
+    expect(log.trackingEnabled).toEqual([true, false]);
+  });
+
+  it('a failure before anything was sent leaves the card alone', async () => {
+    fakeLocation.queueError('Location unavailable.');
+    const { actions, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    expect(alertTexts()).toEqual([{ title: 'Check-In Failed', message: 'Location unavailable.' }]);
+    expect(log.refreshes).toEqual([]);
+    expect(await server().requests()).toHaveLength(0);
+  });
+});
+
 // What a Wi-Fi sign-in page, a proxy or a broken server may answer with a 200.
 const unreadableAnswers: [name: string, contentType: string, body: string][] = [
   ['a sign-in page', 'text/html', '<!doctype html><html><title>Login</title></html>'],
@@ -343,7 +399,8 @@ describe.each(unreadableAnswers)('an answer of %s', (_name, contentType, body) =
     expect(alertTexts()).toEqual([
       { title: 'Check-In Failed', message: UNREADABLE_ANSWER_MESSAGE },
     ]);
-    expect(log.refreshes).toEqual([]);
+    // Reloaded in sight, and the server holds no check-in either.
+    expect(log.refreshes).toEqual([false]);
     expect(log.trackingEnabled).toEqual([]);
     expect(fakeLocation.runningUpdates.size).toBe(0);
     await expect(isTrackingIntended()).resolves.toBe(false);

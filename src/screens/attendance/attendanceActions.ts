@@ -2,6 +2,7 @@ import {
   checkIn,
   checkOut,
   enrollFace,
+  fetchBootstrap,
   saveTrackingEnabled,
   type CheckInPayload,
   type Session,
@@ -75,6 +76,12 @@ export function attendanceGuard(session: Session): string | undefined {
   return undefined;
 }
 
+const isCheckedIn = (session: Session) => {
+  const today = session.attendance?.today;
+  return Boolean(today?.checkIn) && !today?.checkOut;
+};
+const isCheckedOut = (session: Session) => Boolean(session.attendance?.today?.checkOut);
+
 function photoField(url: string | undefined): Pick<CheckInPayload, 'faceEvidenceUrl'> {
   return url ? { faceEvidenceUrl: url } : {};
 }
@@ -120,27 +127,23 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
     handleCheckIn: () =>
       exclusive(async () => {
         const { session } = ctx;
+        let sent = false;
         try {
           const refusal = attendanceGuard(session);
           if (refusal) throw new Error(refusal);
           const position = await actions.getLiveCoords(session.policy?.maxLocationAccuracyMeters);
           const photoUrl = await captureFaceForAttendance(session, now);
+          sent = true;
           await checkIn({ ...position, ...photoField(photoUrl) });
           await ctx.doRefresh(false);
-          // An account the company does not track is only marked present: nothing is started.
-          if (!accountTracks(session)) {
-            showAlert(CHECK_IN.doneTitle, CHECK_IN.recordedMessage, [{ text: 'OK' }]);
+        } catch (error) {
+          if (!sent || !(await storedAfterFailure(isCheckedIn))) {
+            fail(CHECK_IN.failedTitle, CHECK_IN.failedFallback, error);
             return;
           }
-          const duty = await goOnDuty();
-          if (duty.running) {
-            ctx.setTrackingEnabled(true);
-            // The shell's reconcile writes it again; a failed write only matters at the next start.
-            await saveTrackingEnabled(true).catch(() => undefined);
-          }
-          // The report loaded when the duty changed was read before tracking had started.
-          await ctx.reloadHealth().catch(() => undefined);
-          await reportCheckIn(duty);
+        }
+        try {
+          await afterCheckIn(session);
         } catch (error) {
           fail(CHECK_IN.failedTitle, CHECK_IN.failedFallback, error);
         }
@@ -149,27 +152,32 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
     handleCheckOut: () =>
       exclusive(async () => {
         const { session } = ctx;
+        let sent = false;
         try {
           const refusal = attendanceGuard(session);
           if (refusal) throw new Error(refusal);
           const position = await actions.getLiveCoords(session.policy?.maxLocationAccuracyMeters);
           const photoUrl = await captureFaceForAttendance(session, now);
           const attendanceId = session.attendance?.today?.id;
+          sent = true;
           await checkOut({
             ...(attendanceId !== undefined ? { attendanceId } : {}),
             ...position,
             ...photoField(photoUrl),
           });
           await ctx.doRefresh(false);
-          // Recorded on the server; the reconcile stops whatever a failed stop leaves running.
-          await syncTrackingWithDuty(false).catch(() => undefined);
-          ctx.setTrackingEnabled(false);
-          await saveTrackingEnabled(false).catch(() => undefined);
-          await ctx.reloadHealth().catch(() => undefined);
-          showAlert(CHECK_OUT.doneTitle, CHECK_OUT.doneMessage, [{ text: 'OK' }]);
         } catch (error) {
-          fail(CHECK_OUT.failedTitle, CHECK_OUT.failedFallback, error);
+          if (!sent || !(await storedAfterFailure(isCheckedOut))) {
+            fail(CHECK_OUT.failedTitle, CHECK_OUT.failedFallback, error);
+            return;
+          }
         }
+        // Recorded on the server; the reconcile stops whatever a failed stop leaves running.
+        await syncTrackingWithDuty(false).catch(() => undefined);
+        ctx.setTrackingEnabled(false);
+        await saveTrackingEnabled(false).catch(() => undefined);
+        await ctx.reloadHealth().catch(() => undefined);
+        showAlert(CHECK_OUT.doneTitle, CHECK_OUT.doneMessage, [{ text: 'OK' }]);
       }),
 
     handleFaceEnroll: () =>
@@ -231,6 +239,35 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
       }
     },
   };
+
+  /**
+   * A mark that was sent and failed may still be on the server (its answer lost or too late): the
+   * card is reloaded in sight, and the server's own record says whether the mark holds.
+   */
+  async function storedAfterFailure(holds: (session: Session) => boolean): Promise<boolean> {
+    const [held] = await Promise.all([
+      fetchBootstrap().catch(() => undefined),
+      ctx.doRefresh(false).catch(() => undefined),
+    ]);
+    return held !== undefined && holds(held);
+  }
+
+  async function afterCheckIn(session: Session): Promise<void> {
+    // An account the company does not track is only marked present: nothing is started.
+    if (!accountTracks(session)) {
+      showAlert(CHECK_IN.doneTitle, CHECK_IN.recordedMessage, [{ text: 'OK' }]);
+      return;
+    }
+    const duty = await goOnDuty();
+    if (duty.running) {
+      ctx.setTrackingEnabled(true);
+      // The shell's reconcile writes it again; a failed write only matters at the next start.
+      await saveTrackingEnabled(true).catch(() => undefined);
+    }
+    // The report loaded when the duty changed was read before tracking had started.
+    await ctx.reloadHealth().catch(() => undefined);
+    await reportCheckIn(duty);
+  }
 
   async function reportCheckIn(duty: DutySyncResult): Promise<void> {
     const allowButtons = [
