@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fetchLeads } from '../../api';
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
@@ -168,6 +168,35 @@ describe('LeadsScreen search', () => {
     jest.useRealTimers();
     await settle(150);
     expect(await loads()).toHaveLength(1);
+  });
+
+  it('keeps the header and the search box through a search or filter load', async () => {
+    await openScreen();
+    const field = () => screen.getByLabelText(SEARCH_PLACEHOLDER);
+    const loadingInList = () =>
+      within(screen.getByTestId('leads-list')).getByTestId('leads-loading');
+
+    fakeOnlyTimeouts();
+    fireEvent.changeText(field(), 'Me');
+    await advance(350);
+    expect(loadingInList()).toBeTruthy();
+    expect(field().props.value).toBe('Me');
+    // Typing on while the load runs goes into the same box.
+    fireEvent.changeText(field(), 'Meera');
+    await advance(350);
+    jest.useRealTimers();
+    await listShown();
+    // The two loads may reach the server in either order; the newer one is shown.
+    const terms = (await loads()).map((load) => new URLSearchParams(load.query).get('q'));
+    expect(terms).toEqual(expect.arrayContaining(['Me', 'Meera']));
+    expect(field().props.value).toBe('Meera');
+    await eventually(() => expect(screen.getByText('Meera Joshi')).toBeTruthy());
+
+    press('B2B');
+    expect(loadingInList()).toBeTruthy();
+    expect(field().props.value).toBe('Meera');
+    expect(button('B2B')).toBeSelected();
+    await listShown();
   });
 
   it('shows the empty state, a zero count and a disabled export when nothing matches', async () => {

@@ -89,33 +89,39 @@ export function LeadsScreen(): ReactElement {
     </View>
   );
 
-  // While a load that is not a refresh runs, the tab shows the spinner alone.
-  const content = list.loading ? (
-    <View style={styles.loading}>
+  const spinner = (
+    <View style={list.firstLoad ? styles.loading : styles.listLoading} testID="leads-loading">
       <ActivityIndicator size="large" color={Palette.green} />
       <Text style={styles.loadingText}>Loading leads…</Text>
     </View>
-  ) : (
-    <>
-      <FlatList
-        testID="leads-list"
-        data={list.leads}
-        keyExtractor={keyOf}
-        renderItem={renderLead}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          // Leads that could not be shown are not "no leads": the note above says so instead.
-          list.unreadable > 0 ? null : (
-            <EmptyState icon="📋" text="No leads found. Tap + to add your first lead." />
-          )
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(list.refreshing, () => void refresh())}
-      />
-      <AddButton onPress={() => setForm({ visible: true, editing: null })} />
-    </>
   );
+  const empty =
+    // Leads that could not be shown are not "no leads": the note above says so instead.
+    list.unreadable > 0 ? null : (
+      <EmptyState icon="📋" text="No leads found. Tap + to add your first lead." />
+    );
+
+  // Only the tab's first load shows the spinner alone; later loads keep the header, and with it
+  // the search box and its keyboard, and put the spinner in place of the rows.
+  const content =
+    list.loading && list.firstLoad ? (
+      spinner
+    ) : (
+      <>
+        <FlatList
+          testID="leads-list"
+          data={list.loading ? [] : list.leads}
+          keyExtractor={keyOf}
+          renderItem={renderLead}
+          ListHeaderComponent={header}
+          ListEmptyComponent={list.loading ? spinner : empty}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={pullToRefresh(list.refreshing, () => void refresh())}
+        />
+        <AddButton onPress={() => setForm({ visible: true, editing: null })} />
+      </>
+    );
 
   // The sheets keep their place whichever content shows, so a reload never remounts them.
   return (
@@ -128,6 +134,7 @@ export function LeadsScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  listLoading: { alignItems: 'center', gap: 12, paddingVertical: 48 },
   loadingText: { color: Palette.textMed, fontSize: 14 },
   header: { gap: 10, paddingTop: 12, paddingBottom: 4 },
   note: { marginHorizontal: 14 },

@@ -22,6 +22,8 @@ export interface LeadsList {
   /** How many leads the last answer held that could not be read. */
   unreadable: number;
   loading: boolean;
+  /** No load has ended yet: the tab has nothing of its own to show around the spinner. */
+  firstLoad: boolean;
   refreshing: boolean;
   range: DayRange;
   typeFilter: TypeFilter;
@@ -43,6 +45,7 @@ export function useLeadsList(): LeadsList {
   const [unreadable, setUnreadable] = useState(0);
   // A load that is not a refresh puts the spinner up from the moment its filter changes.
   const [loading, setLoading] = useState(true);
+  const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [range, setRange] = useState<DayRange>(() => presetRange('30'));
   const [typeFilter, setTypeFilter] = useState<TypeFilter>(ALL);
@@ -67,6 +70,7 @@ export function useLeadsList(): LeadsList {
     } finally {
       if (ticket === latest.current) {
         setLoading(false);
+        setFirstLoad(false);
         setRefreshing(false);
       }
     }
@@ -119,6 +123,7 @@ export function useLeadsList(): LeadsList {
     leads,
     unreadable,
     loading,
+    firstLoad,
     refreshing,
     range,
     typeFilter,
