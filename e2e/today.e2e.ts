@@ -68,3 +68,40 @@ test('a check-in the server stored after the phone gave up shows checked in and 
   }
   assert.ok(pings >= 1, `the server received ${pings} positions`);
 });
+
+/** As the phone coming back to the app: the shell refreshes the session. */
+async function returnToApp(page: Page): Promise<void> {
+  // A plain script: the page must not depend on helpers the test's own compiler adds.
+  await page.evaluate(`(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  })()`);
+}
+
+test('a phone blocked while on duty stops tracking and names the block', async () => {
+  const email = 'rep@melvora.test';
+  const page = await signedInWithGps(email);
+  await button(page, /Check In$/).click();
+  await expectAlert(page, 'Checked In ✓');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await page.getByText('On duty', { exact: true }).waitFor({ timeout: 20000 });
+  const pingsNow = async () => (await stack().pings()).filter((p) => p.email === email).length;
+  for (let wait = 0; wait < 60 && (await pingsNow()) < 1; wait += 1) await page.waitForTimeout(500);
+  assert.ok((await pingsNow()) >= 1);
+
+  await stack().control('device', { email, status: 'BLOCKED' });
+  await returnToApp(page);
+  await page.getByText('This device has been blocked. Contact admin.').first().waitFor();
+  assert.equal(await page.getByText('Waiting for device approval.').count(), 0);
+  assert.equal(await page.getByText(/Device approval bypassed/).count(), 0);
+
+  // Whatever was on its way lands first; after that the phone sends nothing more.
+  await page.waitForTimeout(3000);
+  const afterBlock = await pingsNow();
+  await page.context().setGeolocation({ ...KOCHI, latitude: KOCHI.latitude + 0.01 });
+  await page.waitForTimeout(6000);
+  assert.equal(await pingsNow(), afterBlock);
+});

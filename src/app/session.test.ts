@@ -22,6 +22,16 @@ describe('onDuty', () => {
     ['checked in, tracking on', sessionWith({ id: 1, checkIn: IN }, { enabled: true }), true],
     ['checked in, tracking off', sessionWith({ id: 1, checkIn: IN }, { enabled: false }), false],
     ['checked in and out', sessionWith({ id: 1, checkIn: IN, checkOut: OUT }), false],
+    [
+      'checked in on a blocked phone',
+      { ...sessionWith({ id: 1, checkIn: IN }), device: { status: 'BLOCKED' } },
+      false,
+    ],
+    [
+      'checked in on a pending phone',
+      { ...sessionWith({ id: 1, checkIn: IN }), device: { status: 'PENDING' } },
+      true,
+    ],
   ])('%s → %s', (_name, session, expected) => {
     expect(onDuty(session)).toBe(expected);
   });

@@ -82,7 +82,7 @@ export function TodayScreen(props: TodayScreenProps): ReactElement {
         status={dayStatus(phase, today, now)}
         button={mainButton(phase, session, conditions, busy)}
         busy={busy}
-        warning={markWarning(phase, conditions)}
+        warning={markWarning(phase, session, conditions)}
         photoNote={photoNote(phase, session, conditions)}
         onCheckIn={() => void actions.handleCheckIn()}
         onCheckOut={() => void actions.handleCheckOut()}

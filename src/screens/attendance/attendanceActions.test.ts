@@ -52,13 +52,15 @@ const withSelfieAlways = (session: Session): Session => ({
 });
 
 describe('guards, before any position or photo is asked for', () => {
-  const cases: [string, SessionChanges, string][] = [
+  const blocked: [string, SessionChanges, string][] = [
     ['a blocked device', { deviceStatus: 'BLOCKED' }, DEVICE_BLOCKED],
     [
       'a blocked device even in face-only mode',
       { ...FACE_ONLY, deviceStatus: 'BLOCKED' },
       DEVICE_BLOCKED,
     ],
+  ];
+  const cases: [string, SessionChanges, string][] = [
     ['a pending device', { deviceStatus: 'PENDING' }, DEVICE_PENDING],
     [
       'a pending device, face-only allowed but no face yet',
@@ -69,10 +71,10 @@ describe('guards, before any position or photo is asked for', () => {
   ];
 
   describe.each([
-    ['handleCheckIn', 'Check-In Failed'],
-    ['handleCheckOut', 'Check-Out Failed'],
-  ] as const)('%s', (action, title) => {
-    it.each(cases)('refuses %s', async (_name, changes, message) => {
+    ['handleCheckIn', 'Check-In Failed', [...blocked, ...cases]],
+    ['handleCheckOut', 'Check-Out Failed', cases],
+  ] as const)('%s', (action, title, table) => {
+    it.each(table)('refuses %s', async (_name, changes, message) => {
       const { actions, log } = recordingContext(makeSession(changes));
       await actions[action]();
       expect(alertTexts()).toEqual([{ title, message }]);
@@ -312,6 +314,16 @@ describe('handleCheckOut', () => {
     await expect(getTrackingEnabled()).resolves.toBe(false);
     expect(log.runningAtHealthReload).toEqual([true, false]);
     expect(log.refreshes).toEqual([false, false]);
+  });
+
+  it('goes to the server from a phone blocked after the check-in', async () => {
+    const { actions, ctx, log } = await signedIn(server(), REP);
+    await actions.handleCheckIn();
+    ctx.session = { ...ctx.session, device: { ...ctx.session.device, status: 'BLOCKED' } };
+    await actions.handleCheckOut();
+    expect(await bodiesTo(server(), CHECK_OUT)).toHaveLength(1);
+    expect(fakeAlerts.last()?.title).toBe('Checked Out ✓');
+    expect(log.trackingEnabled).toEqual([true, false]);
   });
 
   it('leaves tracking running when the server refuses', async () => {

@@ -65,9 +65,18 @@ export interface AttendanceActions {
 }
 
 /** Refuses a mark the device or face rules forbid, before any position or photo is asked for. */
-export function attendanceGuard(session: Session): string | undefined {
+export function attendanceGuard(
+  session: Session,
+  mark: 'checkIn' | 'checkOut' = 'checkIn',
+): string | undefined {
   const status = session.device?.status;
-  if (status === 'BLOCKED') return DEVICE_BLOCKED;
+  if (status === 'BLOCKED') {
+    // A day begun before the block may still be closed if the server takes it.
+    if (mark === 'checkIn') return DEVICE_BLOCKED;
+    return session.policy?.requireFace && !attendanceConditions(session).faceEnrolled
+      ? FACE_REQUIRED
+      : undefined;
+  }
   const conditions = attendanceConditions(session);
   if (!conditions.faceOnlyMode && session.policy?.requireApprovedDevice && status !== 'APPROVED') {
     return DEVICE_PENDING;
@@ -154,7 +163,7 @@ export function createAttendanceActions(ctx: AttendanceContext): AttendanceActio
         const { session } = ctx;
         let sent = false;
         try {
-          const refusal = attendanceGuard(session);
+          const refusal = attendanceGuard(session, 'checkOut');
           if (refusal) throw new Error(refusal);
           const position = await actions.getLiveCoords(session.policy?.maxLocationAccuracyMeters);
           const photoUrl = await captureFaceForAttendance(session, now);

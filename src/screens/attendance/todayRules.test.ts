@@ -71,6 +71,27 @@ describe('main button', () => {
     ['face-only mode on a pending device', FACE_ONLY, false, { enabled: true }],
     ['on duty', onDuty, false, { label: '🏁  Check Out', action: 'checkOut', enabled: true }],
     ['on duty, server refuses', { ...onDuty, canCheckOut: false }, false, { enabled: false }],
+    ['blocked device', { deviceStatus: 'BLOCKED' }, false, { action: 'checkIn', enabled: false }],
+    ['on duty, blocked device', { ...onDuty, deviceStatus: 'BLOCKED' }, false, { enabled: true }],
+    [
+      'on duty, blocked face-only device',
+      { ...onDuty, ...FACE_ONLY, deviceStatus: 'BLOCKED' },
+      false,
+      { enabled: true },
+    ],
+    [
+      'on duty, blocked, server refuses',
+      { ...onDuty, deviceStatus: 'BLOCKED', canCheckOut: false },
+      false,
+      { enabled: false },
+    ],
+    [
+      'on duty, blocked, face required and not enrolled',
+      { ...onDuty, deviceStatus: 'BLOCKED', policy: { requireFace: true } },
+      false,
+      { enabled: false },
+    ],
+    ['on duty, blocked, busy', { ...onDuty, deviceStatus: 'BLOCKED' }, true, { enabled: false }],
   ])('%s', (_name, changes, busy, expected) => {
     expect(button(changes, busy)).toMatchObject(expected);
   });
@@ -80,17 +101,36 @@ describe('main button', () => {
   });
 });
 
+const BLOCKED = 'This device has been blocked. Contact admin.';
+
 describe('lines under the button', () => {
   const lines = (changes: SessionChanges) => {
     const session = makeSession(changes);
     const conditions = attendanceConditions(session);
     const phase = dayPhase(session.attendance.today);
-    return { warning: markWarning(phase, conditions), note: photoNote(phase, session, conditions) };
+    return {
+      warning: markWarning(phase, session, conditions),
+      note: photoNote(phase, session, conditions),
+    };
   };
 
   it.each([
     ['nothing in the way', {}, null, null],
     ['pending device', { deviceStatus: 'PENDING' }, 'Waiting for device approval.', null],
+    ['blocked device', { deviceStatus: 'BLOCKED' }, BLOCKED, null],
+    ['blocked device in face-only mode', { ...FACE_ONLY, deviceStatus: 'BLOCKED' }, BLOCKED, null],
+    [
+      'blocked face-only device on duty: the check-out still takes a photo',
+      { ...FACE_ONLY, deviceStatus: 'BLOCKED', today: { id: 1, checkIn: IN }, canCheckOut: true },
+      BLOCKED,
+      '📸  Camera opens for an attendance photo',
+    ],
+    [
+      'blocked device on duty',
+      { deviceStatus: 'BLOCKED', today: { id: 1, checkIn: IN }, canCheckOut: true },
+      BLOCKED,
+      null,
+    ],
     [
       'face not enrolled',
       { policy: { requireFace: true } },
@@ -135,7 +175,7 @@ describe('device notices', () => {
     [
       'face-only on a blocked phone',
       { ...FACE_ONLY, deviceStatus: 'BLOCKED' },
-      ['🚫  Device Blocked', 'Face-Only Mode Active'],
+      ['🚫  Device Blocked'],
     ],
   ])('%s', (_name, changes, expected) => {
     expect(titles(changes)).toEqual(expected);

@@ -80,10 +80,12 @@ export function mainButton(
   if (phase === 'dayComplete') return null;
   const allowed = conditions.mayMarkAttendance && !busy;
   if (phase === 'onDuty') {
+    // A phone blocked mid-day may still close the day; the server says whether it may.
+    const mayClose = allowed || (isBlocked(session) && conditions.faceCleared && !busy);
     return {
       action: 'checkOut',
       label: CHECK_OUT_LABEL,
-      enabled: allowed && session.attendance?.canCheckOut === true,
+      enabled: mayClose && session.attendance?.canCheckOut === true,
     };
   }
   return {
@@ -93,9 +95,21 @@ export function mainButton(
   };
 }
 
-/** Why attendance can't be marked yet, under the button. */
-export function markWarning(phase: DayPhase, conditions: AttendanceConditions): string | null {
-  if (phase === 'dayComplete' || conditions.mayMarkAttendance) return null;
+export function isBlocked(session: Session): boolean {
+  return session.device?.status === 'BLOCKED';
+}
+
+export const BLOCKED_LINE = 'This device has been blocked. Contact admin.';
+
+/** Why attendance can't be marked yet, under the button; a blocked phone is no wait. */
+export function markWarning(
+  phase: DayPhase,
+  session: Session,
+  conditions: AttendanceConditions,
+): string | null {
+  if (phase === 'dayComplete') return null;
+  if (isBlocked(session)) return BLOCKED_LINE;
+  if (conditions.mayMarkAttendance) return null;
   return conditions.faceCleared
     ? 'Waiting for device approval.'
     : 'Enroll your face below before marking attendance.';
@@ -107,9 +121,12 @@ export function photoNote(
   session: Session,
   conditions: AttendanceConditions,
 ): string | null {
-  if (phase === 'dayComplete' || !conditions.photoNeeded || !conditions.mayMarkAttendance) {
-    return null;
-  }
+  if (phase === 'dayComplete' || !conditions.photoNeeded) return null;
+  // On a blocked phone only the check-out is left to mark.
+  const mayMark = isBlocked(session)
+    ? phase === 'onDuty' && conditions.faceCleared
+    : conditions.mayMarkAttendance;
+  if (!mayMark) return null;
   const what = session.policy?.requireFace
     ? 'Camera opens for face verification'
     : 'Camera opens for an attendance photo';
@@ -144,12 +161,12 @@ export function deviceNotices(session: Session, conditions: AttendanceConditions
   if (status === 'BLOCKED') {
     notices.push({
       title: '🚫  Device Blocked',
-      body: 'This device has been blocked. Contact admin.',
+      body: BLOCKED_LINE,
       ...TONES.danger,
       border: '#fecaca',
     });
   }
-  if (conditions.faceOnlyMode && status !== 'APPROVED') {
+  if (conditions.faceOnlyMode && status !== 'APPROVED' && status !== 'BLOCKED') {
     notices.push({
       title: 'Face-Only Mode Active',
       body: 'Device approval bypassed. Face verification will be required for each check-in/out.',
