@@ -5,6 +5,7 @@ import { signInAs } from '../../api/testing/session';
 import {
   bodiesSent,
   eventually,
+  jsonError,
   REP,
   requestsTo,
   settle,
@@ -222,6 +223,36 @@ describe('an edited lead', () => {
     expect(saved).not.toHaveProperty('phone');
     expect(saved).not.toHaveProperty('place');
     expect(saved?.pinCode).toBe('411004');
+  });
+
+  it.each([
+    [
+      'answers the lead with its phone kept',
+      { status: 200, body: JSON.stringify({ lead: { id: 'x', phone: '9823456701' } }) },
+      'The server did not clear Phone.',
+    ],
+    [
+      'refuses the empty phone',
+      { status: 400, ...jsonError('Phone cannot be empty.') },
+      'Phone cannot be empty.',
+    ],
+  ])('never says saved when the server %s', async (_case, answer, message) => {
+    const lead = await seedLead('Meera Joshi');
+    const { onSaved } = renderForm(lead);
+    await server().fault({
+      method: 'PATCH',
+      path: LEADS,
+      times: 1,
+      contentType: 'application/json',
+      ...answer,
+    });
+    type('Phone', '');
+    press('Save Changes');
+    await eventually(() => expect(fakeAlerts.last()?.title).toBe('Failed'));
+    expect(fakeAlerts.last()?.message).toContain(message);
+    expect(fakeAlerts.history.map((alert) => alert.title)).not.toContain('Lead Updated ✓');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(fieldValue('Phone')).toBe('');
   });
 
   it('refuses an emptied name with its alert and sends nothing', async () => {
