@@ -236,6 +236,24 @@ describe('set-up panel', () => {
     expect(screen.getByText('Location permission')).toBeTruthy();
   });
 
+  it('off duty leaves out the rows that wait for a running tracker', async () => {
+    // Autostart cannot be read on this brand, and the stopped tracker's rows are not ok either.
+    fakeDevice.setDeviceFacts({ brand: 'xiaomi', manufacturer: 'Xiaomi', apiLevel: 34 });
+    const report = await getTrackingHealth();
+    const waiting = report.filter((row) => row.state !== 'ok').map((row) => row.key);
+    expect(waiting).toEqual(expect.arrayContaining(['autostart', 'service']));
+
+    await shown();
+    expect(screen.getByText('All set')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Allow all permissions' })).toBeNull();
+  });
+
+  it('off duty still counts a permission the rep can grant now', async () => {
+    fakeBattery.setOptimizationEnabled(true);
+    await shown();
+    expect(screen.getByText('1 to check')).toBeTruthy();
+  });
+
   it('runs a row\'s fix from "Open"', async () => {
     fakeDevice.setDeviceFacts({ brand: 'xiaomi', manufacturer: 'Xiaomi', apiLevel: 34 });
     await shown(onDuty);

@@ -42,7 +42,7 @@ export function TodayScreen(props: TodayScreenProps): ReactElement {
 
   const now = useClock();
   const { health, reload: reloadHealth } = useTrackingHealth(onDuty);
-  const toCheck = countToCheck(health);
+  const toCheck = countToCheck(health, onDuty);
   const panel = useSetupPanel(onDuty, toCheck);
   const batteryWarning = useBatteryFlag(onDuty);
   const [settingUp, setSettingUp] = useState(false);

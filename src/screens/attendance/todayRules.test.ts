@@ -1,4 +1,4 @@
-import type { TrackingHealth } from '../../tracking/healthTypes';
+import type { HealthKey, TrackingHealth } from '../../tracking/healthTypes';
 import { attendanceConditions, dayPhase } from './conditions';
 import { FACE_ONLY, makeSession, type SessionChanges } from './testing/sessions';
 import {
@@ -226,12 +226,44 @@ describe('tracking card', () => {
 
   it('counts every row that is not ok, unknown ones included', () => {
     const health: TrackingHealth = [row('ok'), row('warn'), row('unknown'), row('ok')];
-    expect(countToCheck(health)).toBe(2);
+    expect(countToCheck(health, true)).toBe(2);
     expect(setupPill(2).text).toBe('2 to check');
-    expect(setupPill(countToCheck([row('ok')]))).toEqual({
+    expect(setupPill(countToCheck([row('ok')], true))).toEqual({
       text: 'All set',
       color: '#15803d',
       bg: '#dcfce7',
+    });
+  });
+
+  describe('off duty only what the rep can set now counts', () => {
+    const of = (key: HealthKey, state: 'ok' | 'warn' | 'unknown') =>
+      ({ key, label: key, detail: '-', state }) as const;
+    // Off duty the tracker is stopped: its rows read as not ok until the next check-in.
+    const waiting: TrackingHealth = [
+      of('service', 'warn'),
+      of('link', 'unknown'),
+      of('delivery', 'unknown'),
+      of('fixes', 'warn'),
+      of('autostart', 'unknown'),
+    ];
+    it.each<[string, TrackingHealth, number, number]>([
+      ['only rows waiting for duty', waiting, 0, 5],
+      [
+        'location and background missing',
+        [of('location', 'warn'), of('background', 'warn'), ...waiting],
+        2,
+        7,
+      ],
+      [
+        'battery, saver and data',
+        [of('battery', 'warn'), of('saver', 'warn'), of('data', 'warn')],
+        3,
+        3,
+      ],
+      ['everything granted', [of('location', 'ok'), of('battery', 'ok'), ...waiting], 0, 5],
+    ])('%s', (_name, health, offDuty, onDuty) => {
+      expect(countToCheck(health, false)).toBe(offDuty);
+      expect(countToCheck(health, true)).toBe(onDuty);
     });
   });
 

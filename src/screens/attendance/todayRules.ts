@@ -1,6 +1,6 @@
 // What the Today screen shows, worked out from the session and the shell's state.
 import type { AttendanceToday, Holiday, Session } from '../../api';
-import type { HealthState, TrackingHealth } from '../../tracking/healthTypes';
+import type { HealthKey, HealthState, TrackingHealth } from '../../tracking/healthTypes';
 import { fmtTime, Palette, type GpsStatus } from '../../ui';
 import { counted } from '../../ui/counted';
 import type { AttendanceConditions, DayPhase } from './conditions';
@@ -222,9 +222,16 @@ export function trackingStatusBox(phase: DayPhase, trackingEnabled: boolean): St
   return { title: 'Tracking off duty', line: 'Starts by itself when you check in.', tone: 'grey' };
 }
 
-/** Rows that are not "ok"; "unknown" counts, since nobody could confirm it. */
-export function countToCheck(health: TrackingHealth): number {
-  return health.filter((row) => row.state !== 'ok').length;
+// The settings "Allow all permissions" walks through; the other rows wait for a running tracker.
+const SET_UP_NOW: readonly HealthKey[] = ['location', 'background', 'battery', 'saver', 'data'];
+
+/**
+ * Rows that are not "ok"; "unknown" counts, since nobody could confirm it. Off duty only the
+ * settings the rep can put right now count, so the pill agrees with the walk-through's answer.
+ */
+export function countToCheck(health: TrackingHealth, onDuty: boolean): number {
+  return health.filter((row) => row.state !== 'ok' && (onDuty || SET_UP_NOW.includes(row.key)))
+    .length;
 }
 
 export function setupPill(count: number): { text: string; color: string; bg: string } {
