@@ -105,3 +105,17 @@ test('a phone blocked while on duty stops tracking and names the block', async (
   await page.waitForTimeout(6000);
   assert.equal(await pingsNow(), afterBlock);
 });
+
+test('off duty the set-up pill leaves out what waits for the check-in', async () => {
+  const page = await signedInWithGps('rep@melvora.test');
+  await page.getByText('Not checked in', { exact: true }).waitFor();
+  const pill = page.getByText(/^All set$|to check$/).first();
+  await pill.waitFor();
+  // Location is granted and nothing else can be set in a browser.
+  assert.equal(await pill.innerText(), 'All set');
+  await button(page, 'Background tracking setup').click();
+  // The stopped tracker's own row is still not ok; it waits for the check-in.
+  const service = page.getByTestId('health-service');
+  await service.waitFor();
+  assert.equal((await service.innerText()).includes('✅'), false);
+});
