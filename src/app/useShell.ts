@@ -64,8 +64,7 @@ interface ReadNotifications {
 }
 
 function notificationsOf(answer: NotificationsAnswer): ReadNotifications {
-  const notifications = Array.isArray(answer?.notifications) ? answer.notifications : [];
-  return { notifications, unreadable: unreadableOf(answer) };
+  return { notifications: answer.notifications ?? [], unreadable: unreadableOf(answer) };
 }
 
 function notificationsFailure(error: unknown): ReadNotifications {

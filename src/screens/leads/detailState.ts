@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { addLeadVisit, fetchLeadVisits, updateLead, type Lead, type LeadVisit } from '../../api';
+import {
+  addLeadVisit,
+  fetchLeadVisits,
+  updateLead,
+  type Lead,
+  type LeadVisit,
+  type LeadVisitsAnswer,
+} from '../../api';
 import { failureMessage, loadFailureText } from '../../app/failures';
 import { showAlert } from '../../platform/alerts';
 import { unreadableOf, useOneAtATime } from '../../ui';
@@ -41,9 +48,9 @@ interface ReadLog {
   unreadable: number;
 }
 
-function logOf(answer: { visits?: unknown; unreadable?: unknown }): ReadLog {
-  const visits = Array.isArray(answer.visits) ? (answer.visits as LeadVisit[]) : [];
-  return { visits, unreadable: unreadableOf(answer) };
+// The answer was read at the edge: its list is there, its records whole.
+function logOf(answer: LeadVisitsAnswer): ReadLog {
+  return { visits: answer.visits, unreadable: unreadableOf(answer) };
 }
 
 /**
