@@ -11,9 +11,11 @@ import type {
   ServerNotification,
 } from '../api';
 import { NotificationRow } from '../app/NotificationRow';
-import { bookingCsvRow, bookingText } from '../share/bookingShare';
+import { bookingCsvRow } from '../share/bookingCsv';
+import { bookingText } from '../share/bookingShare';
 import { customerCsvRow, customerText } from '../share/customerShare';
-import { leadCsvRow, leadText } from '../share/leadShare';
+import { leadCsvRow } from '../share/leadCsv';
+import { leadText } from '../share/leadShare';
 import { makeSession } from './attendance/testing/sessions';
 import { directoryAmount } from './customers/directoryText';
 import { DirectoryDetail } from './customers/directoryDetail';

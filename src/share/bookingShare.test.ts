@@ -3,7 +3,8 @@ import { parse } from 'csv-parse/sync';
 import type { Booking, BookingItem } from '../api';
 import { localDay, localTime } from '../app/testing/localDates';
 import { fakeShare } from '../platform/fakes/share';
-import { bookingText, courierName, shareBookingsCsv, trackLink } from './bookingShare';
+import { bookingText, shareBookingsCsv } from './bookingShare';
+import { courierName, trackLink } from './bookingValues';
 
 const CREATED = '2025-03-01T06:30:00.000Z';
 const EVENT_AT = '2025-03-04T12:15:00.000Z';

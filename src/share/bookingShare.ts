@@ -1,61 +1,20 @@
-import type { Booking, BookingItem } from '../api';
-import { wholeRupeeCell, wholeRupees } from '../screens/sales/bookingAmounts';
-import { bookingTrackingLink, isIndiaPost, ownEntry } from '../screens/sales/bookingVocabulary';
-import { shareCsv, type CsvValue } from './shareFiles';
+import type { Booking } from '../api';
+import { wholeRupees } from '../screens/sales/bookingAmounts';
+import { bookingsCsv } from './bookingCsv';
+import {
+  courierName,
+  distributorOf,
+  itemsOf,
+  paymentRef,
+  productName,
+  sharePaymentLabel,
+  shareStatusLabel,
+  trackLink,
+} from './bookingValues';
+import { shareCsvFile } from './shareFiles';
 import { addressForm, fullName, lines, shareDay, shareTime } from './shareValues';
 
 const BOOKING_HEADING = '*Melvora Herbal — Order details*';
-
-// Words for customers reading a message; they differ from the screens' labels on purpose.
-const SHARE_STATUS_LABELS: Readonly<Record<string, string>> = {
-  PENDING: 'Order placed',
-  STOCK_CHECK: 'Stock check',
-  BILLED: 'Invoiced',
-  DISPATCHED: 'Dispatched',
-  IN_TRANSIT: 'In transit',
-  DELIVERED: 'Delivered',
-  PAID: 'Paid',
-  CANCELLED: 'Cancelled',
-  RETURNED: 'Returned',
-};
-
-// Looked up as stored; codes without a row are written as they are.
-const SHARE_PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  CASH: 'Cash',
-  COD: 'Cash on Delivery',
-  UPI: 'UPI',
-  BANK_TRANSFER: 'Bank Transfer',
-  NEFT: 'NEFT',
-  CHEQUE: 'Cheque',
-  ONLINE: 'Online',
-};
-
-export function shareStatusLabel(status: string): string {
-  return ownEntry(SHARE_STATUS_LABELS, status) ?? status;
-}
-
-/** The mode's label, or undefined when no mode was recorded. */
-export function sharePaymentLabel(mode?: string | null): string | undefined {
-  if (!mode) return undefined;
-  return ownEntry(SHARE_PAYMENT_LABELS, mode) ?? mode;
-}
-
-/** The carrier as a customer knows it; absent when none was named. */
-export function courierName(booking: Booking): string | undefined {
-  return isIndiaPost(booking) ? 'India Speed Post' : booking.transportName;
-}
-
-export function trackLink(booking: Booking): string | undefined {
-  return bookingTrackingLink(booking);
-}
-
-function distributorOf(booking: Booking): string | undefined {
-  return booking.distributor?.name || booking.distributorName;
-}
-
-function paymentRef(booking: Booking): string | undefined {
-  return booking.paymentRefNumber || booking.chequeNumber;
-}
 
 function moment(iso?: string): string | undefined {
   return iso ? `${shareDay(iso)} ${shareTime(iso)}` : undefined;
@@ -72,13 +31,6 @@ function paymentState(status: string): string {
   if (status === 'PAID' || status === 'COMPLETED') return 'Received';
   return 'Pending';
 }
-
-// A booking the server sent without its lines still shares and exports, as one without items.
-function itemsOf(booking: Booking): BookingItem[] {
-  return Array.isArray(booking.items) ? booking.items : [];
-}
-
-const productName = (item: BookingItem): string => item.product?.name ?? '';
 
 function productLines(booking: Booking): string[] {
   const items = itemsOf(booking);
@@ -152,70 +104,7 @@ export function bookingText(booking: Booking): string {
     .trim();
 }
 
-export const BOOKINGS_CSV_HEADER = [
-  'Date',
-  'Time',
-  'Invoice',
-  'Type',
-  'Customer',
-  'Phone',
-  'Distributor',
-  'City',
-  'Address',
-  'PIN',
-  'Booked By',
-  'Products',
-  'Items',
-  'Qty',
-  'Total Amount',
-  'Payment Mode',
-  'Payment Ref',
-  'Booking Status',
-  'Delivery Company',
-  'LR / Bilty',
-  'Dispatched On',
-  'Tracking No.',
-  'Current Location',
-  'Track Link',
-] as const;
-
-export function bookingCsvRow(booking: Booking): CsvValue[] {
-  const items = itemsOf(booking);
-  return [
-    shareDay(booking.createdAt),
-    shareTime(booking.createdAt),
-    booking.invoiceNumber,
-    booking.saleType,
-    booking.customerName,
-    booking.phone,
-    distributorOf(booking),
-    booking.place,
-    booking.fullAddress,
-    booking.pinCode,
-    fullName(booking.assignedTo),
-    items.map((item) => `${productName(item)} x${item.quantity}`).join('; '),
-    items.length,
-    items.reduce((sum, item) => sum + item.quantity, 0),
-    // The whole order value, also for a returned booking: the file is a record, not a bill.
-    wholeRupeeCell(booking.totalAmount),
-    sharePaymentLabel(booking.paymentMode),
-    paymentRef(booking),
-    shareStatusLabel(booking.status),
-    courierName(booking),
-    booking.biltyNumber,
-    shareDay(booking.transportDate),
-    booking.trackingNumber,
-    booking.transitLocation,
-    trackLink(booking),
-  ];
-}
-
 /** Exports the listed bookings, in list order; the label names the range they came from. */
 export function shareBookingsCsv(bookings: readonly Booking[], label: string): Promise<void> {
-  return shareCsv(
-    `Bookings — ${label}`,
-    `bookings-${label}`,
-    BOOKINGS_CSV_HEADER,
-    bookings.map(bookingCsvRow),
-  );
+  return shareCsvFile(`Bookings — ${label}`, `bookings-${label}`, bookingsCsv(bookings));
 }

@@ -11,7 +11,7 @@ import {
   customerText,
   shareCustomersCsv,
 } from './customerShare';
-import { csvCell } from './shareFiles';
+import { csvCell } from './csv';
 
 const CREATED = '2024-11-20T06:30:00.000Z';
 const LAST = '2025-02-10T09:00:00.000Z';

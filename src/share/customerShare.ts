@@ -1,6 +1,7 @@
 import type { Customer, CustomerSale } from '../api';
 import { sumOfPaise, wholeRupeeCell, wholeRupees } from '../screens/sales/bookingAmounts';
-import { shareCsv, type CsvValue } from './shareFiles';
+import type { CsvValue } from './csv';
+import { shareCsv } from './shareFiles';
 import { addressForm, lines, shareDay } from './shareValues';
 
 const CUSTOMER_HEADING = '*Melvora Herbal — Customer*';

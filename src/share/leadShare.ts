@@ -1,5 +1,6 @@
 import type { Lead } from '../api';
-import { shareCsv, type CsvValue } from './shareFiles';
+import { leadsCsv } from './leadCsv';
+import { shareCsvFile } from './shareFiles';
 import { addressForm, fullName, lines, shareDay, shareTime } from './shareValues';
 
 const LEAD_HEADING = '*Melvora Herbal — Lead details*';
@@ -56,39 +57,7 @@ export function leadText(lead: Lead): string {
   return body ? `${LEAD_HEADING}\n${body}` : LEAD_HEADING;
 }
 
-export const LEADS_CSV_HEADER = [
-  'Date',
-  'Name',
-  'Type',
-  'Status',
-  'Phone',
-  'Email',
-  'Firm',
-  'City',
-  'Address',
-  'PIN',
-  'Source',
-  'Assigned To',
-] as const;
-
-export function leadCsvRow(lead: Lead): CsvValue[] {
-  return [
-    shareDay(lead.createdAt),
-    lead.name,
-    lead.type,
-    lead.status,
-    lead.phone,
-    lead.email,
-    lead.company,
-    lead.place,
-    lead.fullAddress,
-    lead.pinCode,
-    lead.source,
-    fullName(lead.assignedTo),
-  ];
-}
-
 /** Exports the listed leads, in list order; the label names the range they came from. */
 export function shareLeadsCsv(leads: readonly Lead[], label: string): Promise<void> {
-  return shareCsv(`Leads — ${label}`, `leads-${label}`, LEADS_CSV_HEADER, leads.map(leadCsvRow));
+  return shareCsvFile(`Leads — ${label}`, `leads-${label}`, leadsCsv(leads));
 }

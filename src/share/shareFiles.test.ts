@@ -2,14 +2,8 @@ import { parse } from 'csv-parse/sync';
 
 import { FAKE_CACHE_DIR, fakeFiles } from '../platform/fakes/files';
 import { fakeShare } from '../platform/fakes/share';
-import {
-  csvCell,
-  csvFileName,
-  removeExportedFiles,
-  shareCsv,
-  shareText,
-  type CsvValue,
-} from './shareFiles';
+import { csvCell, type CsvValue } from './csv';
+import { csvFileName, removeExportedFiles, shareCsv, shareText } from './shareFiles';
 
 /** Reads a file as spreadsheet programs do, byte order mark and all. */
 function parseCsv(content: string): string[][] {

@@ -1,0 +1,36 @@
+export type CsvValue = string | number | boolean | null | undefined;
+
+const BYTE_ORDER_MARK = '\uFEFF';
+const ROW_END = '\r\n';
+// A lone carriage return ends a row for most readers, so it is quoted like a line feed.
+const NEEDS_QUOTES = /[",\n\r]/;
+// Spreadsheet programs run a cell that starts with one of these as a formula, and skip tabs,
+// line breaks and blanks in front of it first.
+const FORMULA_START = /^[\t\r\n ]*[=+\-@]/;
+// A number or a phone number is only data, even with a sign in front. Only blanks may stand
+// between its parts: a tab or a line break in a "phone" is no phone.
+const NUMBER_OR_PHONE = /^ *(?:[+-]?\d+(?:\.\d+)?|[\d +\-()]*\d[\d +\-()]*) *$/;
+
+function plainNumber(value: number): string {
+  const text = String(value);
+  // Very large or small numbers would otherwise come out as 1e+21.
+  return /e/i.test(text)
+    ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+    : text;
+}
+
+/** One CSV cell: quoted when it must be, and never a formula a spreadsheet would run. */
+export function csvCell(value: CsvValue): string {
+  if (value === undefined || value === null) return '';
+  let text = typeof value === 'number' ? plainNumber(value) : String(value);
+  if (FORMULA_START.test(text) && !NUMBER_OR_PHONE.test(text)) text = `'${text}`;
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** The whole file: byte order mark first so spreadsheets read UTF-8, no line end after the last row. */
+export function csvContent(
+  header: readonly CsvValue[],
+  rows: readonly (readonly CsvValue[])[],
+): string {
+  return BYTE_ORDER_MARK + [header, ...rows].map((row) => row.map(csvCell).join(',')).join(ROW_END);
+}
