@@ -10,6 +10,8 @@ const FORMULA_START = /^[\t\r\n ]*[=+\-@]/;
 // A number or a phone number is only data, even with a sign in front. Only blanks may stand
 // between its parts: a tab or a line break in a "phone" is no phone.
 const NUMBER_OR_PHONE = /^ *(?:[+-]?\d+(?:\.\d+)?|[\d +\-()]*\d[\d +\-()]*) *$/;
+// Most cells hold none of these, and then need neither quotes nor the formula guard.
+const MAY_NEED_CARE = /[",\n\r=+\-@]/;
 
 function plainNumber(value: number): string {
   const text = String(value);
@@ -23,6 +25,7 @@ function plainNumber(value: number): string {
 export function csvCell(value: CsvValue): string {
   if (value === undefined || value === null) return '';
   let text = typeof value === 'number' ? plainNumber(value) : String(value);
+  if (!MAY_NEED_CARE.test(text)) return text;
   if (FORMULA_START.test(text) && !NUMBER_OR_PHONE.test(text)) text = `'${text}`;
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }

@@ -3,34 +3,63 @@ import { instantMs } from '../ui/istDays';
 
 const LOCALE = 'en-IN';
 
-// No zone is forced: shared texts and files are read by people in the phone's own zone.
-const dayFormat = new Intl.DateTimeFormat(LOCALE, {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-});
-const timeFormat = new Intl.DateTimeFormat(LOCALE, {
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: true,
-});
+// No zone is forced: shared texts and files are read by people in the phone's own zone. The
+// formatters are made on first use; the first one costs a fresh page tens of milliseconds.
+let dayFormat: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
 
-function formatted(format: Intl.DateTimeFormat, instant: string | null | undefined): string {
-  if (!instant) return '';
+// A list of thousands of records holds a few dozen days and at most 1440 minutes of the day, so
+// each text is made once: an export of 10 000 rows spends most of its time formatting otherwise.
+const dayTexts = new Map<number, string>();
+const timeTexts = new Map<number, string>();
+const MOST_DAYS_KEPT = 4000;
+
+function localDate(instant: string | null | undefined): Date | undefined {
+  if (!instant) return undefined;
   const ms = instantMs(instant);
-  if (!Number.isFinite(ms)) return '';
-  // Newer locale data puts narrow no-break spaces in; chat apps and spreadsheets want blanks.
-  return format.format(ms).replace(/[\u202f\u00a0]/g, ' ');
+  return Number.isFinite(ms) ? new Date(ms) : undefined;
+}
+
+// Newer locale data puts narrow no-break spaces in; chat apps and spreadsheets want blanks.
+function plainBlanks(text: string): string {
+  return text.replace(/[\u202f\u00a0]/g, ' ');
 }
 
 /** "05 Mar 2025"; '' when there is no moment. A bare day text is read as midnight UTC. */
 export function shareDay(instant?: string | null): string {
-  return formatted(dayFormat, instant);
+  const date = localDate(instant);
+  if (!date) return '';
+  const key = date.getFullYear() * 512 + date.getMonth() * 32 + date.getDate();
+  let text = dayTexts.get(key);
+  if (text === undefined) {
+    dayFormat ??= new Intl.DateTimeFormat(LOCALE, {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    });
+    text = plainBlanks(dayFormat.format(date));
+    if (dayTexts.size >= MOST_DAYS_KEPT) dayTexts.clear();
+    dayTexts.set(key, text);
+  }
+  return text;
 }
 
 /** "10:00 am"; '' when there is no moment. */
 export function shareTime(instant?: string | null): string {
-  return formatted(timeFormat, instant);
+  const date = localDate(instant);
+  if (!date) return '';
+  const key = date.getHours() * 60 + date.getMinutes();
+  let text = timeTexts.get(key);
+  if (text === undefined) {
+    timeFormat ??= new Intl.DateTimeFormat(LOCALE, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    });
+    text = plainBlanks(timeFormat.format(date));
+    timeTexts.set(key, text);
+  }
+  return text;
 }
 
 export function fullName(person?: Partial<PersonName> | null): string {
