@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 
+import { istToday, shiftDay } from './crm/ist';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { multipartForm, startTestServer, type TestServer } from './testing';
 
@@ -391,5 +392,86 @@ describe('control API', () => {
       notifications: { type: string }[];
     };
     expect(notes.notifications[0].type).toBe('DEVICE_APPROVED');
+  });
+});
+
+describe('control API seed', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const seed = (body: Record<string, unknown>) =>
+    server.call('POST', '/__control/seed', { json: body });
+
+  interface Listed {
+    id: string;
+    name?: string;
+    customerName?: string;
+    status: string;
+    assignedToId: string;
+  }
+
+  /** What the representative's list of the last 30 days holds, as the app asks for it. */
+  async function listed(token: string, kind: 'leads' | 'bookings'): Promise<Listed[]> {
+    const to = istToday(new Date());
+    const from = shiftDay(to, -29);
+    const res = await server.call('GET', `/api/mobile/crm/${kind}?from=${from}&to=${to}`, {
+      token,
+    });
+    return (res.json as Record<string, Listed[]>)[kind];
+  }
+
+  it.each([
+    ['leads', 20],
+    ['leads', 2000],
+    ['bookings', 20],
+    ['bookings', 2000],
+  ] as const)(
+    '%s × %s all fall in the default range, owned by the account',
+    async (kind, count) => {
+      const res = await seed({ email: 'rep@melvora.test', kind, count });
+      expect(res.json).toEqual({ ok: true, kind, count });
+      const token = await server.signIn('rep@melvora.test');
+      const records = await listed(token, kind);
+      expect(records).toHaveLength(count);
+      expect(new Set(records.map((r) => r.id)).size).toBe(count);
+      expect(new Set(records.map((r) => r.assignedToId))).toEqual(new Set(['e-rep']));
+    },
+  );
+
+  it('seeds the same records after every reset, and only the kind asked for', async () => {
+    const summary = (records: Listed[]) =>
+      records.map((r) => `${r.id} ${r.name ?? r.customerName} ${r.status}`).sort();
+    const runs = [];
+    for (let run = 0; run < 2; run++) {
+      await server.reset();
+      await seed({ email: 'rep@melvora.test', kind: 'bookings', count: 50 });
+      const token = await server.signIn('rep@melvora.test');
+      runs.push({
+        bookings: summary(await listed(token, 'bookings')),
+        leads: await listed(token, 'leads'),
+      });
+    }
+    expect(runs[1].bookings).toEqual(runs[0].bookings);
+    expect(new Set(runs[0].bookings.map((line) => line.split(' ')[2])).size).toBeGreaterThan(3);
+    // The seed's own leads are still there.
+    expect(runs[0].leads.length).toBeGreaterThan(0);
+    expect(runs[0].leads.length).toBe(runs[1].leads.length);
+  });
+
+  it.each([
+    [{ email: 'rep@melvora.test', kind: 'customers', count: 5 }, 400, 'kind'],
+    [{ email: 'rep@melvora.test', kind: 'leads', count: -1 }, 400, 'count'],
+    [{ email: 'rep@melvora.test', kind: 'leads', count: 2.5 }, 400, 'count'],
+    [{ email: 'rep@melvora.test', kind: 'leads', count: '20' }, 400, 'count'],
+    [{ email: 'rep@melvora.test', kind: 'leads', count: 20_001 }, 400, 'count'],
+    [{ email: 'nobody@melvora.test', kind: 'leads', count: 5 }, 404, 'account'],
+  ])('refuses %j', async (body, status, word) => {
+    const res = await seed(body);
+    expect(res.status).toBe(status);
+    expect((res.json as { error: string }).error).toContain(word);
   });
 });

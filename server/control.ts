@@ -4,6 +4,7 @@ import { DEVICE_STATUSES, type DeviceStatus } from './accounts';
 import { revokeTokensOf } from './auth';
 import { badRequest, bodyRecord, isRecord, notFound, optionalText, sendError } from './body';
 import { SOCKET_MODES, type ServerContext, type SocketMode } from './context';
+import { VOLUME_KINDS, VOLUME_LIMIT, seedVolume, type VolumeKind } from './crm/seedVolume';
 import { parseFault } from './faults';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { deviceDecisionNote, pushNotification } from './notifications';
@@ -97,6 +98,27 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServerContext):
       const note = changed ? deviceDecisionNote(status as DeviceStatus) : null;
       if (note) pushNotification(state, account.id, note, ctx.now());
       return { ok: true, updated };
+    });
+
+    // A list of any length for one account, as a busy representative's phone would hold.
+    scope.post('/__control/seed', async (req, reply) => {
+      const body = bodyRecord(req.body) ?? {};
+      const account = accountOf(body);
+      if (!account) return notFound(reply, 'No account with that e-mail.');
+      const { kind, count } = body;
+      if (typeof kind !== 'string' || !VOLUME_KINDS.includes(kind as VolumeKind)) {
+        return badRequest(reply, `kind must be one of ${VOLUME_KINDS.join(', ')}.`);
+      }
+      if (
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0 ||
+        count > VOLUME_LIMIT
+      ) {
+        return badRequest(reply, `count must be a whole number from 0 to ${VOLUME_LIMIT}.`);
+      }
+      seedVolume(ctx.crm(), ctx.now(), kind as VolumeKind, count, account.employeeId);
+      return { ok: true, kind, count };
     });
 
     scope.post('/__control/notify', async (req, reply) => {

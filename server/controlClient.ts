@@ -1,3 +1,5 @@
+import type { VolumeKind } from './crm/seedVolume';
+
 // How test clients call the control API: reads go bare, every other call as JSON ({} when there
 // is nothing to send), the only form the server takes.
 
@@ -21,4 +23,14 @@ export async function callControl(
   const response = await fetch(`${baseUrl}/__control/${route}`, controlRequest(method, body));
   if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status}`);
   return response;
+}
+
+/** Replaces every lead or booking with `count` generated ones of the account with that e-mail. */
+export async function seedRecords(
+  baseUrl: string,
+  email: string,
+  kind: VolumeKind,
+  count: number,
+): Promise<void> {
+  await callControl(baseUrl, 'POST', 'seed', { email, kind, count });
 }

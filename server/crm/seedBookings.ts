@@ -128,7 +128,12 @@ function returnItems(
   }
 }
 
-function buildBooking(store: CrmStore, now: Date, seed: BookingSeed, n: number): BookingRecord {
+export function buildBooking(
+  store: CrmStore,
+  now: Date,
+  seed: BookingSeed,
+  n: number,
+): BookingRecord {
   const created = now.getTime() - seed.ageMinutes * 60_000;
   const clock = new SeedClock(created, now.getTime());
   const customer = store.customers.find((c) => c.id === seed.customerId);

@@ -14,7 +14,7 @@ function followUpAt(today: string, follow: FollowUp): string {
   return istMoment(shiftDay(today, follow.day), follow.hour, follow.minute);
 }
 
-function buildLead(store: CrmStore, now: Date, seed: LeadSeed, index: number): LeadRecord {
+export function buildLead(store: CrmStore, now: Date, seed: LeadSeed, index: number): LeadRecord {
   const owner = seed.owner ?? 'e-rep';
   // Spread creation times over the day so that the newest-first order is stable.
   const created = new Date(now.getTime() - seed.ageDays * 86_400_000 - (index + 1) * 600_000);
@@ -50,7 +50,12 @@ function buildLead(store: CrmStore, now: Date, seed: LeadSeed, index: number): L
   return lead;
 }
 
-function buildLog(store: CrmStore, now: Date, lead: LeadRecord, seed: LeadSeed): LeadVisitRecord[] {
+export function buildLog(
+  store: CrmStore,
+  now: Date,
+  lead: LeadRecord,
+  seed: LeadSeed,
+): LeadVisitRecord[] {
   const owner = fullName(lead.assignedTo);
   const intake: LeadVisitRecord = {
     id: nextId(store, 'lv'),
