@@ -1,12 +1,12 @@
 import type { PersonName } from '../api';
+import { formatOnFirstUse } from '../ui/formatOnFirstUse';
 import { instantMs } from '../ui/istDays';
 
 const LOCALE = 'en-IN';
 
-// No zone is forced: shared texts and files are read by people in the phone's own zone. The
-// formatters are made on first use; the first one costs a fresh page tens of milliseconds.
-let dayFormat: Intl.DateTimeFormat | undefined;
-let timeFormat: Intl.DateTimeFormat | undefined;
+// No zone is forced: shared texts and files are read by people in the phone's own zone.
+const dayFormat = formatOnFirstUse(LOCALE, { day: '2-digit', month: 'short', year: 'numeric' });
+const timeFormat = formatOnFirstUse(LOCALE, { hour: '2-digit', minute: '2-digit', hour12: true });
 
 // A list of thousands of records holds a few dozen days and at most 1440 minutes of the day, so
 // each text is made once: an export of 10 000 rows spends most of its time formatting otherwise.
@@ -32,12 +32,7 @@ export function shareDay(instant?: string | null): string {
   const key = date.getFullYear() * 512 + date.getMonth() * 32 + date.getDate();
   let text = dayTexts.get(key);
   if (text === undefined) {
-    dayFormat ??= new Intl.DateTimeFormat(LOCALE, {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-    });
-    text = plainBlanks(dayFormat.format(date));
+    text = plainBlanks(dayFormat().format(date));
     if (dayTexts.size >= MOST_DAYS_KEPT) dayTexts.clear();
     dayTexts.set(key, text);
   }
@@ -51,12 +46,7 @@ export function shareTime(instant?: string | null): string {
   const key = date.getHours() * 60 + date.getMinutes();
   let text = timeTexts.get(key);
   if (text === undefined) {
-    timeFormat ??= new Intl.DateTimeFormat(LOCALE, {
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: true,
-    });
-    text = plainBlanks(timeFormat.format(date));
+    text = plainBlanks(timeFormat().format(date));
     timeTexts.set(key, text);
   }
   return text;

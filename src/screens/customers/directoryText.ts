@@ -1,13 +1,14 @@
 import type { AgentTotal, Customer, CustomerSale } from '../../api';
 import { instantMs } from '../../ui/istDays';
 import { counted } from '../../ui/counted';
+import { formatOnFirstUse } from '../../ui/formatOnFirstUse';
 import { isCountedSale } from '../../share/customerShare';
 import { sumOfPaise, wholeRupees } from '../sales/bookingAmounts';
 
 const MISSING = '—';
 
 // No zone is forced: a purchase is dated as the representative's own phone reads the moment.
-const dayFormat = new Intl.DateTimeFormat('en-IN', {
+const dayFormat = formatOnFirstUse('en-IN', {
   day: 'numeric',
   month: 'short',
   year: 'numeric',
@@ -29,7 +30,11 @@ export function directoryAmount(amount?: number | null): string {
 export function directoryDate(instant?: string | null): string {
   if (!present(instant)) return MISSING;
   const ms = instantMs(instant);
-  return Number.isFinite(ms) ? dayFormat.format(ms).replace(/[\u202f\u00a0]/g, ' ') : MISSING;
+  return Number.isFinite(ms)
+    ? dayFormat()
+        .format(ms)
+        .replace(/[\u202f\u00a0]/g, ' ')
+    : MISSING;
 }
 
 export function exportText(count: number): string {

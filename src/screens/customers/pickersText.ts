@@ -1,11 +1,12 @@
 import type { Customer, Distributor } from '../../api';
 import { counted } from '../../ui/counted';
+import { formatOnFirstUse } from '../../ui/formatOnFirstUse';
 import { wholeRupees } from '../sales/bookingAmounts';
 
 const LOCALE = 'en-IN';
 
 // No zone is forced: the representative reads the day of a purchase in the phone's own zone.
-const dayMonth = new Intl.DateTimeFormat(LOCALE, { day: 'numeric', month: 'short' });
+const dayMonth = formatOnFirstUse(LOCALE, { day: 'numeric', month: 'short' });
 
 /** The digits of a phone text, every other character dropped. */
 export function phoneDigits(phone: string | null | undefined): string {
@@ -27,7 +28,7 @@ export function pickedOwnsNumber(picked: Customer | null, digits: string): boole
 
 function shortDay(instant: string | undefined): string {
   const ms = instant ? Date.parse(instant) : NaN;
-  return Number.isFinite(ms) ? dayMonth.format(ms) : '';
+  return Number.isFinite(ms) ? dayMonth().format(ms) : '';
 }
 
 /** "3 earlier purchases · last 5 Mar · ₹12,450"; without a readable last day, no "last". */

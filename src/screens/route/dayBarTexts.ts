@@ -1,6 +1,7 @@
+import { formatOnFirstUse } from '../../ui/formatOnFirstUse';
 import { dayParts } from '../../ui/istDays';
 
-const dayTitleFormat = new Intl.DateTimeFormat('en-IN', {
+const dayTitleFormat = formatOnFirstUse('en-IN', {
   day: 'numeric',
   month: 'short',
   year: 'numeric',
@@ -13,7 +14,7 @@ export function dayButtonTitle(day: string, today: string): string {
   const parts = dayParts(day);
   if (!parts) return `📅 ${day}`;
   // Midday UTC stays on the same calendar day wherever it is read.
-  const written = dayTitleFormat.format(Date.UTC(parts.year, parts.month - 1, parts.day, 12));
+  const written = dayTitleFormat().format(Date.UTC(parts.year, parts.month - 1, parts.day, 12));
   return `📅 ${written}`;
 }
 
