@@ -39,6 +39,8 @@ module.exports = defineConfig([
       'ios/*',
       '.expo/*',
       'coverage/*',
+      // Bench build outputs.
+      'bench/.out/*',
     ],
   },
   {
