@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Session } from '../api';
@@ -8,6 +8,7 @@ import { Header } from './Header';
 import { NotificationsPanel } from './NotificationsPanel';
 import { TabBar } from './TabBar';
 import { TabContent } from './TabContent';
+import { preloadTabScreens } from './tabScreens';
 import type { ProfileScreenProps, SalesScreenProps, TodayScreenProps } from './tabProps';
 import { canSell } from './tabs';
 import type { Shell } from './useShell';
@@ -22,6 +23,7 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
     setPanelOpen(true);
   }, [markOpened]);
   const closePanel = useCallback(() => setPanelOpen(false), []);
+  usePreloadedTabs();
 
   const todayProps = useMemo<TodayScreenProps>(
     () => ({
@@ -105,3 +107,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
 });
+
+// Once the first tab is up, the others are fetched in the quiet that follows.
+const PRELOAD_AFTER_MS = 2000;
+
+function usePreloadedTabs(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadTabScreens(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}

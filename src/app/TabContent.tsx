@@ -1,13 +1,15 @@
 import { useMemo, type ReactElement } from 'react';
 
-import { TodayScreen } from '../screens/attendance/TodayScreen';
-import { LeadsScreen } from '../screens/leads/LeadsScreen';
-import { LeaveScreen } from '../screens/leave/LeaveScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { RouteScreen } from '../screens/route/RouteScreen';
-import { SalesScreen } from '../screens/sales/SalesScreen';
 import { ScreenBoundary, type BoundaryAction } from '../ui';
 import type { ProfileScreenProps, SalesScreenProps, TodayScreenProps } from './tabProps';
+import {
+  LeadsScreen,
+  LeaveScreen,
+  ProfileScreen,
+  RouteScreen,
+  SalesScreen,
+  TodayScreen,
+} from './tabScreens';
 import { tabById, type TabId } from './tabs';
 
 export interface TabContentProps {
