@@ -5,6 +5,7 @@ import { registerAttendanceRoutes } from './attendance';
 import { requireAuth } from './auth';
 import { notFound, sendError } from './body';
 import { registerBrandingRoutes } from './branding';
+import { registerCompression } from './compression';
 import type { ControlState, ServerContext } from './context';
 import { registerControlRoutes } from './control';
 import { registerCors } from './cors';
@@ -122,6 +123,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   registerCors(app);
+  registerCompression(app);
   registerRequestLog(app, ctx);
   // Before the faults: a repeat must find the first request even while a fault holds it back.
   forgetKeptAnswers = registerIdempotency(app, ctx);
