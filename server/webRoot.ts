@@ -1,7 +1,11 @@
-import { promises as fs } from 'node:fs';
+import { promises as fs, type Stats } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
+
+import { addVary } from './vary';
+import { cacheControlFor, etagMatches } from './webCaching';
+import { WebFiles } from './webFiles';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,15 +52,16 @@ export function resolveInRoot(root: string, urlPath: string): string | null {
   return target;
 }
 
-async function regularFile(file: string, root: string): Promise<boolean> {
+/** The file's facts when it is a regular file inside the root, else null. */
+async function regularFile(file: string, root: string): Promise<Stats | null> {
   try {
     const stat = await fs.stat(file);
-    if (!stat.isFile()) return false;
+    if (!stat.isFile()) return null;
     // A symbolic link must not lead out of the root either.
     const [real, realRoot] = await Promise.all([fs.realpath(file), fs.realpath(root)]);
-    return real.startsWith(realRoot + path.sep);
+    return real.startsWith(realRoot + path.sep) ? stat : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -64,30 +69,38 @@ const NOT_BUILT = `<!doctype html><html><head><meta charset="utf-8"><title>Web a
 <body style="font-family:system-ui,sans-serif;padding:24px"><h1>Web app not built</h1>
 <p>The API is running. Build the browser app with <code>npm run build:web</code> and restart the server.</p></body></html>`;
 
+const files = new WebFiles();
+
+async function sendFile(file: string, stat: Stats, reply: FastifyReply) {
+  const type = contentTypeFor(file);
+  const { headers } = reply.request;
+  const form = await files.representation(file, stat, type, headers['accept-encoding']);
+  reply
+    .header('Cache-Control', cacheControlFor(file))
+    .header('ETag', form.etag)
+    .header('X-Content-Type-Options', 'nosniff');
+  if (form.variesByEncoding) addVary(reply, 'Accept-Encoding');
+  if (etagMatches(headers['if-none-match'], form.etag)) return reply.code(304).send();
+  if (form.encoding) reply.header('Content-Encoding', form.encoding);
+  return reply.type(type).send(form.body);
+}
+
 /**
  * Serves a file of the web build, or the app's index.html for paths the app routes itself.
  * Paths that name a missing file with an extension other than .html get a plain 404.
  */
 export async function serveWebApp(root: string, urlPath: string, reply: FastifyReply) {
   const target = resolveInRoot(root, urlPath);
-  if (target && (await regularFile(target, root))) {
-    const isHtml = target.endsWith('.html');
-    return reply
-      .type(contentTypeFor(target))
-      .header('Cache-Control', isHtml ? 'no-cache' : 'public, max-age=3600')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(await fs.readFile(target));
-  }
+  const stat = target ? await regularFile(target, root) : null;
+  if (target && stat) return sendFile(target, stat, reply);
   const ext = path.extname(urlPath).toLowerCase();
   if (target === null || (ext && ext !== '.html')) {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   }
   const index = path.join(path.resolve(root), 'index.html');
-  if (!(await regularFile(index, root))) {
+  const indexStat = await regularFile(index, root);
+  if (!indexStat) {
     return reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT);
   }
-  return reply
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-cache')
-    .send(await fs.readFile(index));
+  return sendFile(index, indexStat, reply);
 }
