@@ -75,5 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || DEFAULT_API_BASE_URL,
     parcelTrackBaseUrl: DEFAULT_PARCEL_TRACK_BASE_URL,
+    // The app has no Expo Router. Without a root named here the CLI takes src/app (our shell) for
+    // the router's folder and says so on every build; "app" does not exist, so no routes are found.
+    router: { root: 'app' },
   },
 });
