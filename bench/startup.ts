@@ -2,7 +2,7 @@
 // same installed packages, in Chromium at 1× and 4× CPU throttling, and what the bundles weigh.
 // Asserts nothing.
 //   npx tsx bench/startup.ts [--runs N] [--skip-build] [--no-android]
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -70,6 +70,11 @@ function build(options: Options): void {
   if (options.skipBuild) {
     for (const dir of [APP_WEB, BLANK_WEB]) {
       if (!hasWebBuild(dir)) throw new Error(`--skip-build: no build in ${dir}; run without it.`);
+    }
+    for (const dir of options.android ? [APP_ANDROID, BLANK_ANDROID] : []) {
+      if (!existsSync(dir)) {
+        throw new Error(`--skip-build: no Android export in ${dir}; build it or add --no-android.`);
+      }
     }
     return;
   }
