@@ -1,5 +1,5 @@
 import { getAppFacts, getAndroidId } from '../platform/device';
-import { deleteItem, getItem, setItem } from '../platform/secureStore';
+import { deleteItem, getItem, setItem, storedNow } from '../platform/secureStore';
 
 // Keys are part of the installed base: renaming one loses the value on every phone.
 const KEY_API_BASE_URL = 'geo_api_base_url';
@@ -23,6 +23,14 @@ export function saveApiBaseUrl(url: string): Promise<void> {
 
 export function getAuthToken(): Promise<string | null> {
   return getItem(KEY_AUTH_TOKEN);
+}
+
+/**
+ * False only when the store can tell at once that no token is held: then there is no session to
+ * load, and the sign-in screen can come up without the splash in front of it.
+ */
+export function mayHoldAuthToken(): boolean {
+  return storedNow(KEY_AUTH_TOKEN) !== false;
 }
 
 export function saveAuthToken(token: string): Promise<void> {

@@ -67,10 +67,11 @@ function expectTaggedWarnings(warnings: string[], token?: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
-  it('without a token shows the splash, then the sign-in screen with the stored values', async () => {
+  it('without a token opens the sign-in screen at once, and the stored values come into it', async () => {
     fakeSecureStore.seed({ [EMAIL_KEY]: 'rep@melvora.test', [BASE_KEY]: 'https://old.example' });
     renderApp();
-    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
 
     const email = await findSignIn();
     expect(email).toHaveDisplayValue('rep@melvora.test');
@@ -83,6 +84,14 @@ describe('start-up', () => {
     // The server's branding replaces the built-in one when it arrives.
     expect(await screen.findByText('Field sales, attendance and routes', {}, NETWORK)).toBeTruthy();
     expect(await requestsTo(server(), BOOTSTRAP)).toHaveLength(0);
+  });
+
+  it('shows the splash while a store that cannot tell at once is read', async () => {
+    // The store's first call fails: whether a token is held is not known until start-up has read.
+    fakeSecureStore.failNext(1);
+    renderApp();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(await findSignIn()).toBeOnTheScreen();
   });
 
   it('with a token loads the session and opens the main frame without notifications', async () => {

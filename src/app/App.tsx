@@ -6,7 +6,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
-import { ScreenBoundary, type BoundaryAction } from '../ui';
+import { ScreenBoundary, type BoundaryAction } from '../ui/ScreenBoundary';
 import { MainFrame } from './MainFrame';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';

@@ -1,7 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette, SafeImage } from '../ui';
+import { Palette } from '../ui/palette';
+import { SafeImage } from '../ui/SafeImage';
 
 export interface LogoMarkProps {
   logoUrl?: string;

@@ -14,7 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branding } from '../api';
-import { Card, looks, Palette } from '../ui';
+import { looks } from '../ui/looks';
+import { Palette } from '../ui/palette';
+import { Card } from '../ui/pieces';
 import { brandingLetter } from './brand';
 import { LogoMark } from './LogoMark';
 import type { SignInForm } from './useSignInForm';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Branding } from '../api';
-import { Palette } from '../ui';
+import { Palette } from '../ui/palette';
 import { brandingLetter } from './brand';
 import { LogoMark, logoOnGreen } from './LogoMark';
 

@@ -18,8 +18,6 @@ export interface StoredValues {
   email: string;
   trackingEnabled: boolean;
   deviceId: string;
-  /** Undefined when it could not be read; the count stays as it is. */
-  queueSize?: number;
 }
 
 export interface StartupHandlers {
@@ -28,6 +26,7 @@ export interface StartupHandlers {
   onBranding(branding: Branding): void;
   onSession(session: Session): void;
   onTrackingRestartFailed(): void;
+  onQueueSize(size: number): void;
 }
 
 function settled<T, F>(result: PromiseSettledResult<T>, fallback: F): T | F {
@@ -49,13 +48,10 @@ export async function runStartup(handlers: StartupHandlers): Promise<void> {
     baseUrlStored = false;
     warn('base URL not stored');
   }
-  startReminders();
-
-  const [email, tracking, deviceId, queueSize] = await Promise.allSettled([
+  const [email, tracking, deviceId] = await Promise.allSettled([
     getUserEmail(),
     getTrackingEnabled(),
     getOrCreateDeviceId(),
-    readQueueSize(),
   ]);
   if ([email, tracking, deviceId].some((result) => result.status === 'rejected')) {
     warn('stored values not read');
@@ -65,7 +61,6 @@ export async function runStartup(handlers: StartupHandlers): Promise<void> {
     email: settled(email, null) ?? '',
     trackingEnabled,
     deviceId: settled(deviceId, ''),
-    queueSize: settled(queueSize, undefined),
   });
 
   fetchBranding().then(
@@ -83,6 +78,15 @@ export async function runStartup(handlers: StartupHandlers): Promise<void> {
       handlers.onTrackingRestartFailed();
     });
   }
+}
+
+/**
+ * What the first screen does not wait for, run once it is up: the reminders and the count of
+ * queued positions (a count that cannot be read stays as it is).
+ */
+export function runAfterFirstScreen(handlers: Pick<StartupHandlers, 'onQueueSize'>): void {
+  startReminders();
+  readQueueSize().then(handlers.onQueueSize, () => undefined);
 }
 
 async function loadStoredSession(handlers: StartupHandlers): Promise<void> {

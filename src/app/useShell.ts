@@ -7,6 +7,7 @@ import {
   fetchBootstrap,
   fetchNotifications,
   getBuildBaseUrl,
+  mayHoldAuthToken,
   type NotificationsAnswer,
   type ServerNotification,
   type Session,
@@ -88,7 +89,7 @@ function warn(what: string): void {
 
 export function useShell(): Shell {
   const [buildBaseUrl] = useState(getBuildBaseUrl);
-  const [starting, setStarting] = useState(true);
+  const [starting, setStarting] = useState(mayHoldAuthToken);
   const [session, setSession] = useState<Session | null>(null);
   // Tab presses and late answers look at the session as it is now, not as a render saw it.
   const sessionRef = useRef<Session | null>(null);
@@ -243,8 +244,8 @@ export function useShell(): Shell {
         setEmailText(values.email);
         setTrackingEnabled(values.trackingEnabled);
         setDeviceId(values.deviceId);
-        if (values.queueSize !== undefined) setQueueCount(values.queueSize);
       },
+      onQueueSize: setQueueCount,
       onBranding: setBranding,
       onSession: applySession,
       onTrackingRestartFailed: () => setTrackingEnabled(false),
@@ -252,7 +253,7 @@ export function useShell(): Shell {
     [buildBaseUrl, setEmailText, setTrackingEnabled, setDeviceId, setQueueCount, applySession],
   );
   const endStartup = useCallback(() => setStarting(false), []);
-  useStartup(startupHandlers, endStartup);
+  useStartup(startupHandlers, endStartup, starting);
   useRefreshTrigger(session, doRefresh);
 
   return {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { GpsStatus } from '../ui';
+import type { GpsStatus } from '../ui/badges';
 
 /** What the Today tab shares with the shell, so it outlives the tab's own screen. */
 export interface TodayState {

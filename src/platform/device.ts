@@ -1,6 +1,16 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+type DeviceModule = typeof import('expo-device');
+let device: DeviceModule | undefined;
+
+// The browser build of expo-device parses the user agent as it loads, which a cold start should
+// not wait for; it is loaded the first time a fact is asked for.
+function deviceModule(): DeviceModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  device ??= require('expo-device') as DeviceModule;
+  return device;
+}
 
 export interface DeviceFacts {
   brand?: string;
@@ -16,6 +26,7 @@ export interface AppFacts {
 }
 
 export function getDeviceFacts(): DeviceFacts {
+  const Device = deviceModule();
   return {
     // Browsers report some facts as empty texts, which count as none.
     brand: Device.brand || undefined,

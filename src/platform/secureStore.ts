@@ -11,3 +11,11 @@ export function setItem(key: string, value: string): Promise<void> {
 export function deleteItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/**
+ * Whether the key holds a value, when that can be told without waiting; undefined when it cannot.
+ * The keystore is only read asynchronously here.
+ */
+export function storedNow(_key: string): boolean | undefined {
+  return undefined;
+}

@@ -13,3 +13,8 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function deleteItem(key: string): Promise<void> {
   window.localStorage.removeItem(PREFIX + key);
 }
+
+/** Whether the key holds a value, when that can be told without waiting; always here. */
+export function storedNow(key: string): boolean | undefined {
+  return window.localStorage.getItem(PREFIX + key) !== null;
+}

@@ -20,6 +20,11 @@ export class FailureSwitch {
     this.error = () => new Error(message);
   }
 
+  /** Whether the next call would fail, without counting it. */
+  get failing(): boolean {
+    return this.always || this.remaining > 0;
+  }
+
   /** Throws when this call is meant to fail. */
   check(): void {
     if (this.always) throw this.error();

@@ -18,6 +18,11 @@ export async function deleteItem(key: string): Promise<void> {
   entries.delete(key);
 }
 
+/** Like the browser's store, the fake can tell at once; a failing store cannot. */
+export function storedNow(key: string): boolean | undefined {
+  return failures.failing ? undefined : entries.has(key);
+}
+
 export const fakeSecureStore = {
   /** The raw stored entries, for reading and seeding directly. */
   entries,
