@@ -30,10 +30,19 @@ export function csvCell(value: CsvValue): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+function csvRow(row: readonly CsvValue[]): string {
+  const cells = new Array<string>(row.length);
+  for (let i = 0; i < row.length; i += 1) cells[i] = csvCell(row[i]);
+  return cells.join(',');
+}
+
 /** The whole file: byte order mark first so spreadsheets read UTF-8, no line end after the last row. */
 export function csvContent(
   header: readonly CsvValue[],
   rows: readonly (readonly CsvValue[])[],
 ): string {
-  return BYTE_ORDER_MARK + [header, ...rows].map((row) => row.map(csvCell).join(',')).join(ROW_END);
+  const lines = new Array<string>(rows.length + 1);
+  lines[0] = csvRow(header);
+  for (let i = 0; i < rows.length; i += 1) lines[i + 1] = csvRow(rows[i]);
+  return BYTE_ORDER_MARK + lines.join(ROW_END);
 }

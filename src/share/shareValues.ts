@@ -14,10 +14,16 @@ const dayTexts = new Map<number, string>();
 const timeTexts = new Map<number, string>();
 const MOST_DAYS_KEPT = 4000;
 
+// A row writes the day and then the time of one moment: the moment is read once for both.
+let lastRead: { instant: string; date: Date | undefined } | undefined;
+
 function localDate(instant: string | null | undefined): Date | undefined {
   if (!instant) return undefined;
-  const ms = instantMs(instant);
-  return Number.isFinite(ms) ? new Date(ms) : undefined;
+  if (lastRead?.instant !== instant) {
+    const ms = instantMs(instant);
+    lastRead = { instant, date: Number.isFinite(ms) ? new Date(ms) : undefined };
+  }
+  return lastRead.date;
 }
 
 // Newer locale data puts narrow no-break spaces in; chat apps and spreadsheets want blanks.

@@ -119,11 +119,17 @@ export function bookingCourierLabel(booking: CarrierFields): string {
 
 export const DEFAULT_PARCEL_TRACK_BASE = 'https://t.17track.net';
 
+// Read for every booking of an export; the address is worked out once per setting.
+let parcelBase: { configured: string; base: string } | undefined;
+
 function parcelTrackBase(): string {
   const configured = getBuildParcelTrackBase()?.trim() ?? '';
-  // A build setting that is not a web address would give links the phone cannot open.
-  const base = originOf(configured) === null ? DEFAULT_PARCEL_TRACK_BASE : configured;
-  return base.replace(/\/+$/, '');
+  if (parcelBase?.configured !== configured) {
+    // A build setting that is not a web address would give links the phone cannot open.
+    const base = originOf(configured) === null ? DEFAULT_PARCEL_TRACK_BASE : configured;
+    parcelBase = { configured, base: base.replace(/\/+$/, '') };
+  }
+  return parcelBase.base;
 }
 
 const WEB_LINK = /^https?:\/\//i;
