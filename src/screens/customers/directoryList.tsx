@@ -1,8 +1,9 @@
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Customer, Id } from '../../api';
 import { looks, Palette, UnreadableNote } from '../../ui';
+import { LONG_LIST } from '../../ui/listTuning';
 import { DirectoryExport } from './directoryExport';
 import { DirectoryRow } from './directoryRow';
 
@@ -22,7 +23,7 @@ export interface DirectoryListProps {
 const keyOf = (customer: Customer) => String(customer.id);
 
 /** The search, the export and the state of the last load, above the rows it gave. */
-function ListTop({
+const ListTop = memo(function ListTop({
   searchText,
   onSearch,
   customers,
@@ -51,7 +52,7 @@ function ListTop({
       ) : null}
     </View>
   );
-}
+});
 
 /** The list view: rows stay on screen while a load runs and after one fails. */
 export function DirectoryList({ onOpen, ...top }: DirectoryListProps): ReactElement {
@@ -68,6 +69,7 @@ export function DirectoryList({ onOpen, ...top }: DirectoryListProps): ReactElem
       ListHeaderComponent={<ListTop {...top} />}
       contentContainerStyle={looks.pageContent}
       keyboardShouldPersistTaps="handled"
+      {...LONG_LIST}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '../../api';
@@ -12,15 +12,51 @@ import {
   UnreadableNote,
   useSettledSearch,
 } from '../../ui';
-import { LeadDetailSheet } from './LeadDetailSheet';
-import { LeadFormSheet } from './LeadFormSheet';
+import { LONG_LIST } from '../../ui/listTuning';
+import { LeadDetailSheet, LeadFormSheet } from './leadSheets';
 import { ListExportButton } from './listExportButton';
 import { StatusFilterChips, TypeFilterChips } from './listFilterChips';
 import { ListLeadCard } from './listLeadCard';
 import { ListSearchBox } from './listSearchBox';
-import { useLeadsList } from './useLeadsList';
+import { useLeadsList, type LeadsList } from './useLeadsList';
 
-const keyOf = (lead: Lead, index: number) => String(lead.id ?? index);
+// Every lead read from the server has an id, so a card keeps its key across reloads.
+const keyOf = (lead: Lead) => String(lead.id);
+
+const NO_LEADS: Lead[] = [];
+
+interface ListHeaderProps extends Pick<
+  LeadsList,
+  | 'leads'
+  | 'unreadable'
+  | 'range'
+  | 'typeFilter'
+  | 'statusFilter'
+  | 'chooseRange'
+  | 'chooseType'
+  | 'chooseStatus'
+> {
+  searchText: string;
+  onSearchText(text: string): void;
+}
+
+/** Everything above the cards; drawn again only when one of its props changes. */
+const ListHeader = memo(function ListHeader(props: ListHeaderProps): ReactElement {
+  return (
+    <View style={styles.header}>
+      <ListSearchBox text={props.searchText} onChange={props.onSearchText} />
+      <DateRangeBar value={props.range} onChange={props.chooseRange} />
+      <ListExportButton leads={props.leads} range={props.range} />
+      <TypeFilterChips
+        value={props.typeFilter}
+        onChange={props.chooseType}
+        count={props.leads.length}
+      />
+      <StatusFilterChips value={props.statusFilter} onChange={props.chooseStatus} />
+      <UnreadableNote count={props.unreadable} style={styles.note} />
+    </View>
+  );
+});
 
 interface FormState {
   visible: boolean;
@@ -35,7 +71,7 @@ export function LeadsScreen(): ReactElement {
   const search = useSettledSearch(list.chooseTerm);
   const [openLead, setOpenLead] = useState<Lead | null>(null);
   const [form, setForm] = useState<FormState>(CLOSED_FORM);
-  const { replace, refresh } = list;
+  const { replace, refresh, refreshing } = list;
 
   const changed = useCallback(
     (lead: Lead) => {
@@ -75,18 +111,23 @@ export function LeadsScreen(): ReactElement {
   );
 
   const header = (
-    <View style={styles.header}>
-      <ListSearchBox text={search.text} onChange={search.setText} />
-      <DateRangeBar value={list.range} onChange={list.chooseRange} />
-      <ListExportButton leads={list.leads} range={list.range} />
-      <TypeFilterChips
-        value={list.typeFilter}
-        onChange={list.chooseType}
-        count={list.leads.length}
-      />
-      <StatusFilterChips value={list.statusFilter} onChange={list.chooseStatus} />
-      <UnreadableNote count={list.unreadable} style={styles.note} />
-    </View>
+    <ListHeader
+      leads={list.leads}
+      unreadable={list.unreadable}
+      range={list.range}
+      typeFilter={list.typeFilter}
+      statusFilter={list.statusFilter}
+      chooseRange={list.chooseRange}
+      chooseType={list.chooseType}
+      chooseStatus={list.chooseStatus}
+      searchText={search.text}
+      onSearchText={search.setText}
+    />
+  );
+  // Made again only when what it shows changes, so opening a sheet redraws no part of the list.
+  const refreshControl = useMemo(
+    () => pullToRefresh(refreshing, () => void refresh()),
+    [refreshing, refresh],
   );
 
   const spinner = (
@@ -110,14 +151,15 @@ export function LeadsScreen(): ReactElement {
       <>
         <FlatList
           testID="leads-list"
-          data={list.loading ? [] : list.leads}
+          data={list.loading ? NO_LEADS : list.leads}
           keyExtractor={keyOf}
           renderItem={renderLead}
           ListHeaderComponent={header}
           ListEmptyComponent={list.loading ? spinner : empty}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={pullToRefresh(list.refreshing, () => void refresh())}
+          refreshControl={refreshControl}
+          {...LONG_LIST}
         />
         <AddButton onPress={() => setForm({ visible: true, editing: null })} />
       </>

@@ -1,11 +1,16 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveRequest } from '../../api';
 import { Card, fmtDate, Palette, withAlpha } from '../../ui';
 import { leaveStatusColor, requestSpan } from './leaveList';
 
-export function LeaveRequestCard({ request }: { request: LeaveRequest }): ReactElement {
+/** One request of the list; drawn again only when its record changes. */
+export const LeaveRequestCard = memo(function LeaveRequestCard({
+  request,
+}: {
+  request: LeaveRequest;
+}): ReactElement {
   const color = leaveStatusColor(request.status);
   return (
     <Card style={styles.card}>
@@ -30,7 +35,7 @@ export function LeaveRequestCard({ request }: { request: LeaveRequest }): ReactE
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 14 },

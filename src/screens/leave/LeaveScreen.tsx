@@ -1,17 +1,10 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveRequest } from '../../api';
-import { DateRangeBar, EmptyState, looks, Palette, UnreadableNote } from '../../ui';
-import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+import { DateRangeBar, EmptyState, looks, Palette, pullToRefresh, UnreadableNote } from '../../ui';
+import { LONG_LIST } from '../../ui/listTuning';
+import { ApplyLeaveSheet } from './leaveSheets';
 import { LeaveFilterBar } from './LeaveFilterBar';
 import {
   emptyListText,
@@ -25,7 +18,8 @@ import { LeaveTypeTiles } from './LeaveTypeTiles';
 import { useApplyLeave } from './useApplyLeave';
 import { useLeaveRequests } from './useLeaveRequests';
 
-const keyOf = (request: LeaveRequest, index: number) => String(request.id ?? index);
+// Every request read from the server has an id, so a card keeps its key across reloads.
+const keyOf = (request: LeaveRequest) => String(request.id);
 const renderRequest = ({ item }: { item: LeaveRequest }) => <LeaveRequestCard request={item} />;
 
 /** The user's leave requests within a range of days, and the form to apply for leave. */
@@ -41,6 +35,7 @@ export function LeaveScreen(): ReactElement {
     [data.requests, filter, order],
   );
 
+  const refreshControl = useMemo(() => pullToRefresh(refreshing, refresh), [refreshing, refresh]);
   const header = (
     <View style={styles.header}>
       <DateRangeBar value={range} onChange={chooseRange} ahead />
@@ -72,14 +67,8 @@ export function LeaveScreen(): ReactElement {
           )
         }
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Palette.green]}
-            tintColor={Palette.green}
-          />
-        }
+        refreshControl={refreshControl}
+        {...LONG_LIST}
       />
       <Pressable
         onPress={apply.start}

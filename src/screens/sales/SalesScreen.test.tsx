@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fetchBookings, type Booking, type BookingQuery, type Session } from '../../api';
+import {
+  createBooking,
+  fetchBookings,
+  type Booking,
+  type BookingQuery,
+  type Session,
+} from '../../api';
 import type { ReceivedRequest } from '../../api/testing/referenceServer';
 import { signInAs } from '../../api/testing/session';
 import { fetchBootstrap } from '../../api/session';
@@ -110,6 +116,31 @@ describe('SalesScreen first load', () => {
     ).toBeEnabled();
     expect(button('ALL')).toBeSelected();
     expect(button('All Status')).toBeSelected();
+  });
+
+  it('keeps each row drawn for its booking when a reload puts a new one on top', async () => {
+    await openScreen();
+    const rows = () => screen.getAllByTestId('booking-row');
+    const before = rows().slice(0, 3);
+    await offScreen(() =>
+      createBooking({
+        saleType: 'B2C',
+        customerName: 'Top Of The List',
+        phone: '9876500001',
+        paymentMode: 'CASH',
+        totalAmount: 250,
+        items: [
+          { productId: 'p-101', quantity: 1, unitPrice: 250, totalPrice: 250, gstPercentage: 0 },
+        ],
+      }),
+    );
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await eventually(() => expect(within(rows()[0]).getByText('Top Of The List')).toBeTruthy());
+    // Rows keyed by place would hand each drawn row the booking above it, and draw them all anew.
+    const kept = rows()
+      .slice(1, 4)
+      .map((row, i) => row === before[i]);
+    expect(kept).toEqual([true, true, true]);
   });
 });
 

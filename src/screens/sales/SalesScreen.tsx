@@ -1,24 +1,28 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '../../api';
 import type { SalesScreenProps } from '../../app/tabProps';
 import { EmptyState, looks, Palette, pullToRefresh } from '../../ui';
-import { CustomersModal } from '../customers/CustomersModal';
-import { BookingDetailSheet } from './BookingDetailSheet';
-import { BookingFormSheet } from './BookingFormSheet';
+import { LONG_LIST } from '../../ui/listTuning';
 import { emptyText, mayCreateBookings } from './bookingsList';
 import type { BookingStatus } from './bookingVocabulary';
 import { ListBookingRow } from './listBookingRow';
 import { ListFloatingButtons } from './listFloatingButtons';
 import { ListHeader } from './listHeader';
-import { QuickSaleSheet } from './QuickSaleSheet';
-import { ReturnSheet } from './ReturnSheet';
+import {
+  BookingDetailSheet,
+  BookingFormSheet,
+  CustomersModal,
+  QuickSaleSheet,
+  ReturnSheet,
+  StatusChangeSheet,
+} from './salesSheets';
 import type { StatusChangeRequest } from './sheetProps';
-import { StatusChangeSheet } from './StatusChangeSheet';
 import { useBookingsList } from './useBookingsList';
 
-const keyOf = (booking: Booking, index: number) => String(booking.id ?? index);
+// Every booking read from the server has an id, so a row keeps its key across reloads.
+const keyOf = (booking: Booking) => String(booking.id);
 
 interface FormState {
   open: boolean;
@@ -30,7 +34,7 @@ const CLOSED_FORM: FormState = { open: false, editing: null };
 /** The Sales tab: the bookings list and every sheet stacked over it. */
 export function SalesScreen({ session }: SalesScreenProps): ReactElement {
   const list = useBookingsList();
-  const { loadBookings, replace, setOpenBooking } = list;
+  const { loadBookings, replace, setOpenBooking, refreshing, settledSearch, unreadable } = list;
   const [form, setForm] = useState<FormState>(CLOSED_FORM);
   const [quickSaleOpen, setQuickSaleOpen] = useState(false);
   const [statusChange, setStatusChange] = useState<StatusChangeRequest | null>(null);
@@ -69,6 +73,35 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
   const renderBooking = useCallback(
     ({ item }: { item: Booking }) => <ListBookingRow booking={item} onOpen={setOpenBooking} />,
     [setOpenBooking],
+  );
+  const mayCreate = mayCreateBookings(session.permissions);
+  // Made again only when what they show changes, so opening a sheet redraws no part of the list.
+  const refreshControl = useMemo(
+    () => pullToRefresh(refreshing, () => void reload()),
+    [refreshing, reload],
+  );
+  const empty = useMemo(
+    () =>
+      // Bookings that could not be shown are not "no bookings": the header's note says so.
+      unreadable > 0 ? null : <EmptyState icon="🛍" text={emptyText(settledSearch, mayCreate)} />,
+    [unreadable, settledSearch, mayCreate],
+  );
+  const header = (
+    <ListHeader
+      bookings={list.bookings}
+      unreadable={unreadable}
+      saleType={list.saleType}
+      status={list.status}
+      range={list.range}
+      searchText={list.searchText}
+      settledSearch={settledSearch}
+      chooseSaleType={list.chooseSaleType}
+      chooseStatus={list.chooseStatus}
+      chooseRange={list.chooseRange}
+      typeSearch={list.typeSearch}
+      permissions={session.permissions}
+      onOpenCustomers={openCustomers}
+    />
   );
 
   // The detail first: the status-change and return sheets open over it, the entry sheets last.
@@ -124,27 +157,14 @@ export function SalesScreen({ session }: SalesScreenProps): ReactElement {
         data={list.bookings}
         keyExtractor={keyOf}
         renderItem={renderBooking}
-        ListHeaderComponent={
-          <ListHeader
-            list={list}
-            permissions={session.permissions}
-            onOpenCustomers={openCustomers}
-          />
-        }
-        ListEmptyComponent={
-          // Bookings that could not be shown are not "no bookings": the header's note says so.
-          list.unreadable > 0 ? null : (
-            <EmptyState
-              icon="🛍"
-              text={emptyText(list.settledSearch, mayCreateBookings(session.permissions))}
-            />
-          )
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={pullToRefresh(list.refreshing, () => void reload())}
+        refreshControl={refreshControl}
+        {...LONG_LIST}
       />
-      {mayCreateBookings(session.permissions) ? (
+      {mayCreate ? (
         <ListFloatingButtons
           onNewBooking={() => setForm({ open: true, editing: null })}
           onQuickSale={() => setQuickSaleOpen(true)}

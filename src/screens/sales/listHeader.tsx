@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateRangeBar, Palette, UnreadableNote } from '../../ui';
@@ -9,8 +9,21 @@ import { ListSearchBox } from './listSearchBox';
 import { ListSummary } from './listSummary';
 import type { BookingsList } from './useBookingsList';
 
-export interface ListHeaderProps {
-  list: BookingsList;
+/** What the header shows of the list and the list's own setters, each kept stable by the list. */
+export interface ListHeaderProps extends Pick<
+  BookingsList,
+  | 'bookings'
+  | 'unreadable'
+  | 'saleType'
+  | 'status'
+  | 'range'
+  | 'searchText'
+  | 'settledSearch'
+  | 'chooseSaleType'
+  | 'chooseStatus'
+  | 'chooseRange'
+  | 'typeSearch'
+> {
   /** The account's permission strings: the customers button shows only for those who may look. */
   permissions: readonly string[] | undefined;
   onOpenCustomers(): void;
@@ -18,12 +31,29 @@ export interface ListHeaderProps {
 
 const CUSTOMERS_LABEL = '👥 Customers';
 
-/** Everything above the rows: tiles, search, date range, export and the filter chips. */
-export function ListHeader({ list, permissions, onOpenCustomers }: ListHeaderProps): ReactElement {
+/**
+ * Everything above the rows: tiles, search, date range, export and the filter chips. Drawn again
+ * only when one of its props changes, never for a scroll or a sheet.
+ */
+export const ListHeader = memo(function ListHeader({
+  bookings,
+  unreadable,
+  saleType,
+  status,
+  range,
+  searchText,
+  settledSearch,
+  chooseSaleType,
+  chooseStatus,
+  chooseRange,
+  typeSearch,
+  permissions,
+  onOpenCustomers,
+}: ListHeaderProps): ReactElement {
   return (
     <View style={styles.header}>
-      <ListSummary bookings={list.bookings} />
-      <ListSearchBox text={list.searchText} onChange={list.typeSearch} />
+      <ListSummary bookings={bookings} />
+      <ListSearchBox text={searchText} onChange={typeSearch} />
       {showsCustomersButton(permissions) ? (
         <Pressable
           onPress={onOpenCustomers}
@@ -34,19 +64,19 @@ export function ListHeader({ list, permissions, onOpenCustomers }: ListHeaderPro
           <Text style={styles.customersText}>{CUSTOMERS_LABEL}</Text>
         </Pressable>
       ) : null}
-      <DateRangeBar value={list.range} onChange={list.chooseRange} />
-      <ListExportButton bookings={list.bookings} range={list.range} />
+      <DateRangeBar value={range} onChange={chooseRange} />
+      <ListExportButton bookings={bookings} range={range} />
       <SaleTypeChips
-        value={list.saleType}
-        onChange={list.chooseSaleType}
-        count={list.bookings.length}
-        settledSearch={list.settledSearch}
+        value={saleType}
+        onChange={chooseSaleType}
+        count={bookings.length}
+        settledSearch={settledSearch}
       />
-      <StatusChips value={list.status} onChange={list.chooseStatus} />
-      <UnreadableNote count={list.unreadable} style={styles.note} />
+      <StatusChips value={status} onChange={chooseStatus} />
+      <UnreadableNote count={unreadable} style={styles.note} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { gap: 10, paddingTop: 12, paddingBottom: 4 },

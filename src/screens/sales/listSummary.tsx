@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '../../api';
@@ -24,9 +24,16 @@ function Tile({
   );
 }
 
-/** The three tiles over the loaded list: how many, their value, and how many are still open. */
-export function ListSummary({ bookings }: { bookings: readonly Booking[] }): ReactElement {
-  const tiles = summaryTiles(bookings);
+/**
+ * The three tiles over the loaded list: how many, their value, and how many are still open.
+ * Counted once per loaded list, not at every draw: the list may hold thousands.
+ */
+export const ListSummary = memo(function ListSummary({
+  bookings,
+}: {
+  bookings: readonly Booking[];
+}): ReactElement {
+  const tiles = useMemo(() => summaryTiles(bookings), [bookings]);
   return (
     <View style={styles.row} testID="bookings-summary">
       <Tile label="Bookings" value={String(tiles.count)} />
@@ -34,7 +41,7 @@ export function ListSummary({ bookings }: { bookings: readonly Booking[] }): Rea
       <Tile label="In progress" value={String(tiles.inProgress)} color={tiles.inProgressColor} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, paddingHorizontal: 14 },
