@@ -1,5 +1,15 @@
 import { createElement } from 'react';
 
+import { LeadDetailSheet, LeadFormSheet } from '../screens/leads/leadSheets.web';
+import { ApplyLeaveSheet } from '../screens/leave/leaveSheets.web';
+import {
+  BookingDetailSheet,
+  BookingFormSheet,
+  CustomersModal,
+  QuickSaleSheet,
+  ReturnSheet,
+  StatusChangeSheet,
+} from '../screens/sales/salesSheets.web';
 import { lazyComponent } from '../ui/lazyComponent';
 import { TabWaiting } from './TabWaiting';
 
@@ -30,9 +40,28 @@ export const SalesScreen = lazyComponent(
   { fallback: waiting },
 );
 
-const LATER = [LeadsScreen, SalesScreen, RouteScreen, LeaveScreen, ProfileScreen];
+// The tabs first, then the sheets they open, in the order a rep is likely to need them.
+const LATER: readonly { preload(): Promise<void> }[] = [
+  LeadsScreen,
+  SalesScreen,
+  RouteScreen,
+  LeaveScreen,
+  ProfileScreen,
+  LeadDetailSheet,
+  BookingDetailSheet,
+  LeadFormSheet,
+  BookingFormSheet,
+  QuickSaleSheet,
+  StatusChangeSheet,
+  ReturnSheet,
+  CustomersModal,
+  ApplyLeaveSheet,
+];
 
-/** Fetches the other tabs one after another, so that a tab opens at once and also offline. */
+/**
+ * Fetches the other tabs and their sheets one after another, so that each opens at once and also
+ * after the connection has gone.
+ */
 export async function preloadTabScreens(): Promise<void> {
-  for (const screen of LATER) await screen.preload();
+  for (const part of LATER) await part.preload();
 }
