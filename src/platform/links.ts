@@ -1,10 +1,13 @@
 import * as Linking from 'expo-linking';
 
-/** Hands the link to the phone; rejects when nothing can open it. */
+import { mayOpen, refusal } from './support/linkRule';
+
+/** Hands the link to the phone; rejects when it is not one to open or nothing can open it. */
 export async function openUrl(url: string): Promise<void> {
+  if (!mayOpen(url)) throw refusal(url);
   await Linking.openURL(url);
 }
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return mayOpen(url) && Linking.canOpenURL(url);
 }

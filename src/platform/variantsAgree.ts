@@ -36,6 +36,7 @@ import type * as ImagesNative from './images';
 import type * as IntentsNative from './intents';
 import type * as IntentsWeb from './intents.web';
 import type * as LinksNative from './links';
+import type * as LinksWeb from './links.web';
 import type * as LocationNative from './location';
 import type * as LocationWeb from './location.web';
 import type * as NativeTrackerNative from './nativeTracker';
@@ -63,6 +64,7 @@ export type BrowserVariantsAgree = [
   Expect<Agree<typeof BackgroundTasksNative, typeof BackgroundTasksWeb>>,
   Expect<Agree<typeof FilesNative, typeof FilesWeb>>,
   Expect<Agree<typeof IntentsNative, typeof IntentsWeb>>,
+  Expect<Agree<typeof LinksNative, typeof LinksWeb>>,
   Expect<Agree<typeof LocationNative, typeof LocationWeb>>,
   Expect<Agree<typeof NativeTrackerNative, typeof NativeTrackerWeb>>,
   Expect<Agree<typeof NotificationsNative, typeof NotificationsWeb>>,

@@ -1,13 +1,15 @@
+import { mayOpen, refusal } from '../support/linkRule';
+
 const opened: string[] = [];
 const unopenable = new Set<string>();
 
 export async function openUrl(url: string): Promise<void> {
-  if (unopenable.has(url)) throw new Error(`Unable to open URL: ${url}`);
+  if (!mayOpen(url) || unopenable.has(url)) throw refusal(url);
   opened.push(url);
 }
 
 export async function canOpenUrl(url: string): Promise<boolean> {
-  return !unopenable.has(url);
+  return mayOpen(url) && !unopenable.has(url);
 }
 
 export const fakeLinks = {
