@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Session } from '../api';
 import { Palette } from '../ui';
+import { ContactSenderProvider } from './contactSender';
 import { Header } from './Header';
 import { NotificationsPanel } from './NotificationsPanel';
 import { TabBar } from './TabBar';
@@ -54,12 +55,14 @@ export function MainFrame({ shell, session }: { shell: Shell; session: Session }
         onOpenNotifications={openPanel}
       />
       <View style={styles.content}>
-        <TabContent
-          activeTab={shell.activeTab}
-          today={todayProps}
-          sales={salesProps}
-          profile={profileProps}
-        />
+        <ContactSenderProvider session={session}>
+          <TabContent
+            activeTab={shell.activeTab}
+            today={todayProps}
+            sales={salesProps}
+            profile={profileProps}
+          />
+        </ContactSenderProvider>
       </View>
       <TabBar
         activeTab={shell.activeTab}

@@ -78,3 +78,21 @@ export function directionsLink(where: Whereabouts): string | undefined {
   const destination = usableCoordinates(where) ?? addressLine(where);
   return destination ? `${MAPS_DIRECTIONS}${encodeURIComponent(destination)}` : undefined;
 }
+
+/** The three ways to reach a record: each missing when the record gives nothing to use. */
+export interface ContactLinks {
+  call?: string;
+  whatsApp?: string;
+  directions?: string;
+}
+
+export function contactLinksOf(
+  record: Whereabouts & { phone?: string | null },
+  message: string,
+): ContactLinks {
+  return {
+    call: callLink(record.phone),
+    whatsApp: whatsAppLink(record.phone, message),
+    directions: directionsLink(record),
+  };
+}

@@ -1,8 +1,11 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentTotal, Customer, CustomerSale } from '../../api';
+import { useContactSender } from '../../app/contactSender';
+import { contactLinksOf, greeting } from '../../share/contactLinks';
 import { Card, looks, Palette, SectionHead } from '../../ui';
+import { DirectionsAction, PhoneActions } from '../../ui/ContactActions';
 import {
   agentLine,
   detailLines,
@@ -44,16 +47,23 @@ function SaleCard({ sale }: { sale: CustomerSale }): ReactElement {
   );
 }
 
+// The phone is always the card's first line; the place line starts with its pin.
+const PLACE_MARK = '📍 ';
+
 /** One customer: contact card, purchase totals, the split by agent and every sale. */
 export function DirectoryDetail({ customer }: { customer: Customer }): ReactElement {
   const sales = customer.sales ?? [];
+  const sender = useContactSender();
+  const links = contactLinksOf(customer, greeting(customer.customerName, sender));
   return (
     <ScrollView contentContainerStyle={looks.pageContent}>
       <Card>
         {detailLines(customer).map((line, index) => (
-          <Text key={index} style={styles.line}>
-            {line}
-          </Text>
+          <Fragment key={index}>
+            <Text style={styles.line}>{line}</Text>
+            {index === 0 ? <PhoneActions links={links} /> : null}
+            {line.startsWith(PLACE_MARK) ? <DirectionsAction links={links} /> : null}
+          </Fragment>
         ))}
       </Card>
       <SectionHead title={purchasesHeading(sales)} />

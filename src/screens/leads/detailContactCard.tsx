@@ -2,16 +2,21 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Lead } from '../../api';
-import { Card, InfoPill, Palette, SectionHead } from '../../ui';
+import { useContactSender } from '../../app/contactSender';
+import { contactLinksOf, greeting } from '../../share/contactLinks';
+import { Card, Palette, SectionHead } from '../../ui';
+import { ContactInfoRows } from '../../ui/ContactActions';
 import { contactRows, interestedText } from './detailContact';
 
 export function DetailContactCard({ lead }: { lead: Lead }): ReactElement {
+  const sender = useContactSender();
   return (
     <Card>
       <SectionHead title="Contact Information" />
-      {contactRows(lead).map((row) => (
-        <InfoPill key={row.label} label={row.label} value={row.value} />
-      ))}
+      <ContactInfoRows
+        rows={contactRows(lead)}
+        links={contactLinksOf(lead, greeting(lead.name, sender))}
+      />
     </Card>
   );
 }
