@@ -59,7 +59,8 @@ export function encodeBody(
   if (encoding === 'gzip') return gzipAsync(body, { level: effort === 'best' ? 9 : 6 });
   return brotli(body, {
     params: {
-      [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 9 : 5,
+      // 4 for answers made per request: half the time of 5 on a list of thousands of records.
+      [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 9 : 4,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
     },

@@ -6,7 +6,7 @@ import { patchBooking } from './bookingPatch';
 import { bookingView, matchesBookingFilter, parseBookingFilter } from './bookingView';
 import { linkCustomer } from './customerLink';
 import { type CrmContext, CrmError, bodyObject, crmHandler } from './http';
-import { type CrmStore, actorName, fullName, nextId } from './store';
+import { type CrmStore, actorName, fullName, newestFirst, nextId } from './store';
 import type { BookingRecord, CrmDeps } from './types';
 
 function listBookings(ctx: CrmContext): unknown {
@@ -14,7 +14,7 @@ function listBookings(ctx: CrmContext): unknown {
   const filter = parseBookingFilter(ctx.req);
   const bookings = ctx.store.bookings
     .filter((booking) => matchesBookingFilter(booking, filter))
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .sort((a, b) => newestFirst(a.createdAt, b.createdAt))
     .map((booking) => bookingView(booking, ctx.user));
   return { bookings };
 }

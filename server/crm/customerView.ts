@@ -1,5 +1,5 @@
 import { roundMoney } from './records';
-import { type CrmStore, fullName } from './store';
+import { type CrmStore, fullName, newestFirst } from './store';
 import type { BookingRecord, CustomerRecord } from './types';
 
 export interface CustomerSale {
@@ -29,7 +29,7 @@ export type CustomerDetail = CustomerSummary & { sales: CustomerSale[]; byAgent:
 function salesOf(store: CrmStore, customer: CustomerRecord): BookingRecord[] {
   return store.bookings
     .filter((booking) => booking.customerId === customer.id)
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    .sort((a, b) => newestFirst(a.createdAt, b.createdAt));
 }
 
 // A cancelled sale stays in the history but is not a purchase.

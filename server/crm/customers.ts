@@ -13,7 +13,7 @@ import {
   rejectUnknownKeys,
   trimmedField,
 } from './http';
-import type { CrmStore } from './store';
+import { type CrmStore, newestFirst } from './store';
 import type { CrmDeps, CustomerRecord } from './types';
 
 const EDITABLE_KEYS = [
@@ -44,7 +44,7 @@ function listCustomers(ctx: CrmContext): unknown {
     const customers = ctx.store.customers
       .filter((customer) => !q || matches(customer, q))
       .map((customer) => customerSummary(ctx.store, customer))
-      .sort((a, b) => b.lastAt.localeCompare(a.lastAt));
+      .sort((a, b) => newestFirst(a.lastAt, b.lastAt));
     return { customers, canEdit: holdsAny(ctx.user, CUSTOMER_EDIT) };
   }
   // The repeat-customer search of the sales and lead forms.
@@ -61,7 +61,7 @@ function listCustomers(ctx: CrmContext): unknown {
     .sort(
       (a, b) =>
         Number(phoneKey(b.phone) === key) - Number(phoneKey(a.phone) === key) ||
-        b.lastAt.localeCompare(a.lastAt),
+        newestFirst(a.lastAt, b.lastAt),
     )
     .slice(0, SEARCH_LIMIT);
   return { customers };

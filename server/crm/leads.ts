@@ -14,13 +14,13 @@ import {
 import { dayLabel, istDayOf, istToday, normalizeInstant } from './ist';
 import { CALL_STATUS_LABELS, leadWithChanges, progressAfterCallStatus } from './leadInput';
 import { canSeeLead, matchesLeadFilter, parseLeadFilter } from './leadQuery';
-import { type CrmStore, actorName, fullName, nextId } from './store';
+import { type CrmStore, actorName, fullName, newestFirst, nextId } from './store';
 import type { CrmDeps, LeadRecord, LeadVisitRecord } from './types';
 
 const USER_ENTRY_TYPES = ['VISIT', 'CALL', 'NOTE'];
 
 function byNewest<T>(key: (item: T) => string): (a: T, b: T) => number {
-  return (a, b) => key(b).localeCompare(key(a));
+  return (a, b) => newestFirst(key(a), key(b));
 }
 
 function visibleLead(ctx: CrmContext, id: string | undefined): LeadRecord {

@@ -58,3 +58,12 @@ export function actorName(store: CrmStore, user: CrmUser): PersonName {
   store.employees.set(user.employeeId, name);
   return name;
 }
+
+/**
+ * Newest first for ISO time stamps, which order by their characters; `localeCompare` would weigh
+ * them by language rules, at many times the cost over thousands of records.
+ */
+export function newestFirst(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? 1 : -1;
+}
