@@ -4,6 +4,7 @@
 import { saveTrackingEnabled, type ServerNotification } from '../api';
 import { getAppFacts } from '../platform/device';
 import { startRemindersAtLaunch, syncRemindersAfterRefresh } from '../reminders';
+import { dayRecord } from '../tracking/dayRecord';
 import { geoSocket } from '../tracking/geoSocket';
 import { nativeTracker } from '../tracking/nativeTracker';
 import { getQueueSize } from '../tracking/pingQueue';
@@ -65,6 +66,8 @@ export async function stopTrackingForSignOut(): Promise<void> {
   } catch {
     console.warn('[geo] native tracker not reset at sign-out');
   }
+  // The day's record is this account's; the next one on the phone starts without it.
+  await dayRecord.forget();
   await saveTrackingEnabled(false);
 }
 

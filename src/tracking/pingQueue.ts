@@ -1,6 +1,7 @@
 import { postGeoPing, postGeoPingBatch } from '../api';
 import type { GeoFix } from '../api/types';
 import { documentPath, readText, writeTextAtomic } from '../platform/files';
+import { dayRecord } from './dayRecord';
 import { geoSocket } from './geoSocket';
 import { createPingQueueWith } from './pingQueueCore';
 import type {
@@ -34,6 +35,8 @@ export function createPingQueue(deps: Partial<PingQueueDeps> = {}): PingQueue {
     postGeoPingBatch,
     now: Date.now,
     holder: readQueueHolder,
+    onRecorded: dayRecord.noteRecorded,
+    onDrained: dayRecord.noteDrained,
     ...deps,
   });
 }

@@ -90,12 +90,13 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
     const holder = await holderNow();
     const account = adopter(holder);
     const stamp = deps.now();
-    await queueFile.update((stored) => {
+    const added = await queueFile.update((stored) => {
       const queue = (account === undefined ? undefined : adoptOrphans(stored, account)) ?? stored;
-      const added = newEntries(queue, fixes, stamp, holder.account);
-      return { result: undefined, next: appendWithLimit(queue, added, QUEUE_LIMIT) };
+      const entries = newEntries(queue, fixes, stamp, holder.account);
+      return { result: entries, next: appendWithLimit(queue, entries, QUEUE_LIMIT) };
     });
     await changeStats((stats) => afterEnqueue(stats, stamp, fixes.length));
+    await deps.onRecorded?.(added);
   }
 
   async function getQueueStats(): Promise<QueueStats> {
@@ -138,7 +139,15 @@ export function createPingQueueWith(deps: PingQueueDeps): PingQueue {
           return { result: next.length, next };
         }),
     );
-    await changeStats((stats) => afterDrain(stats, deps.now(), run));
+    const endedAt = deps.now();
+    await changeStats((stats) => afterDrain(stats, endedAt, run));
+    await deps.onDrained?.({
+      delivered: run.sent,
+      dropped: run.refused,
+      via: run.transport,
+      at: endedAt,
+      failing: run.delivered === 0 && run.lastError !== null,
+    });
     return { delivered: run.delivered, remaining: run.remaining ?? (await getQueueSize()) };
   }
 

@@ -95,6 +95,21 @@ export interface PingQueueDeps {
   holder(): Promise<QueueHolder>;
   /** Fixes per batch on either channel, at most 50; fewer only to measure the cost of batching. */
   batchSize?: number;
+  /** Told of the entries of each enqueue once they are stored; must not fail. */
+  onRecorded?(entries: readonly QueueEntry[]): Promise<void>;
+  /** Told of what each drain of the signed-in account's entries delivered; must not fail. */
+  onDrained?(outcome: DrainReport): Promise<void>;
+}
+
+/** One drain as the day's record sees it. */
+export interface DrainReport {
+  delivered: readonly QueueEntry[];
+  dropped: readonly QueueEntry[];
+  via: QueueTransport | null;
+  /** Epoch ms of the drain's end. */
+  at: number;
+  /** Positions were waiting and none went out for a failure. */
+  failing: boolean;
 }
 
 export interface PingQueue {

@@ -30,6 +30,9 @@ export interface DrainSenders extends Pick<
 export interface DrainRun extends DrainOutcome {
   /** Entries in the stored queue after the drain's last write, or undefined without one. */
   remaining?: number;
+  /** The entries delivered, and those the server refused for good. */
+  sent: QueueEntry[];
+  refused: QueueEntry[];
 }
 
 /** Writes the drain's changes into the stored queue and gives its new length. */
@@ -62,6 +65,8 @@ export async function runDrain(
     lastError: null,
     dropped: 0,
     lastRefusal: null,
+    sent: [],
+    refused: [],
   };
   let removed: QueueEntry[] = [];
   const inTime = () => senders.now() < deadline;
@@ -80,6 +85,7 @@ export async function runDrain(
 
   const deliver = (batch: QueueEntry[], transport: QueueTransport) => {
     removed.push(...batch);
+    run.sent.push(...batch);
     run.delivered += batch.length;
     if (run.transport !== 'socket') run.transport = transport;
   };
@@ -141,6 +147,7 @@ export async function runDrain(
       if (batch.length === 1 && isLastingRefusal(text)) {
         work.dropFront(1);
         removed.push(batch[0]);
+        run.refused.push(batch[0]);
         run.dropped += 1;
         run.lastRefusal = text;
         continue;

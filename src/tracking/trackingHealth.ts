@@ -2,6 +2,7 @@
 // screen that mends each row.
 import type { PermissionState } from '../platform/location';
 import { getBackgroundPermission, getForegroundPermission } from '../platform/location';
+import { noteDayReading } from './dayReadings';
 import { geoSocket } from './geoSocket';
 import { nativeDelivery, otherAccountsLine, queueDelivery } from './healthDelivery';
 import {
@@ -98,6 +99,8 @@ export async function getTrackingHealth(): Promise<TrackingHealth> {
     orElse(getStartError, undefined),
     orElse(getLastFixAt, undefined),
   ]);
+  const saver = isLocationLimitedByBatterySaver();
+  await noteDayReading({ permission: !(foreground && background), saver });
   const status = native ? nativeStatus() : undefined;
   // Read on both paths: captures and one-shot pings go through the queue beside the native tracker.
   const stats = await orElse(getQueueStats, EMPTY_STATS);
@@ -132,7 +135,7 @@ export async function getTrackingHealth(): Promise<TrackingHealth> {
       fix: openBatteryOptimisationSettings,
     },
   ];
-  if (isLocationLimitedByBatterySaver()) {
+  if (saver) {
     rows.push({
       key: 'saver',
       label: 'Battery Saver',

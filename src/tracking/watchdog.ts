@@ -1,3 +1,4 @@
+import { noteDutyReadings } from './dayReadings';
 import { startAndRecord, START_FAILED_MESSAGE } from './dutySync';
 import { inTrackingChain } from './trackingChain';
 import { RESTART_SPACING_MS, STALL_THRESHOLD_MS } from './trackingConstants';
@@ -51,6 +52,8 @@ export function createWatchdog(): Watchdog {
       await stopBackgroundTracking().catch(() => undefined);
       return result('stopped');
     }
+    // What the day's route summary explains its gaps with.
+    await noteDutyReadings(running);
     // Asked before acting: from the background on Android 12 and later a start would only fail.
     const canStart = canStartTrackingHere();
     if (!running) {
