@@ -7,6 +7,7 @@ import { looks, Palette } from '../../ui';
 import { AttendanceCard } from './AttendanceCard';
 import { createAttendanceActions } from './attendanceActions';
 import { attendanceConditions, dayPhase } from './conditions';
+import { DaySummaryCard } from './DaySummaryCard';
 import { DeviceNotices } from './DeviceNotices';
 import { FaceEnrollCard } from './FaceEnrollCard';
 import { HolidaysCard } from './HolidaysCard';
@@ -28,6 +29,7 @@ import {
 import { TrackingCard } from './TrackingCard';
 import { useBatteryFlag } from './useBatteryFlag';
 import { useClock } from './useClock';
+import { useDaySummary } from './useDaySummary';
 import { useSetupPanel } from './useSetupPanel';
 import { useTrackingHealth } from './useTrackingHealth';
 
@@ -46,6 +48,12 @@ export function TodayScreen(props: TodayScreenProps): ReactElement {
   const panel = useSetupPanel(onDuty, toCheck);
   const batteryWarning = useBatteryFlag(onDuty);
   const [settingUp, setSettingUp] = useState(false);
+  // Read again with every health reload and refresh, and as the clock ticks on.
+  const summaryKey = useMemo(
+    () => ({ health, refreshing, queueCount }),
+    [health, refreshing, queueCount],
+  );
+  const daySummary = useDaySummary(today, now, summaryKey);
 
   const actions = useMemo(
     () => createAttendanceActions({ ...props, settingUp, setSettingUp, reloadHealth }),
@@ -113,6 +121,7 @@ export function TodayScreen(props: TodayScreenProps): ReactElement {
         busy={busy}
         onPingNow={() => void actions.handlePingNow()}
       />
+      {daySummary ? <DaySummaryCard summary={daySummary} /> : null}
       {holidays.length > 0 ? <HolidaysCard holidays={holidays} /> : null}
     </ScrollView>
   );

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { dayRecord } from '../../tracking/dayRecord';
+import { summaryOfDay, type DaySummary } from '../../tracking/daySummary';
+import { instantMs } from '../../ui/istDays';
+
+export interface DutyTimes {
+  checkIn?: string;
+  checkOut?: string;
+}
+
+/**
+ * The day's route from the phone's own record, read again whenever `reloadKey` changes (the
+ * screen's health reloads, refreshes and clock ticks). Undefined before the first check-in.
+ */
+export function useDaySummary(
+  times: DutyTimes | undefined,
+  now: number,
+  reloadKey: unknown,
+): DaySummary | undefined {
+  const [summary, setSummary] = useState<DaySummary>();
+  const latest = useRef(0);
+  const start = instantMs(times?.checkIn);
+  const checkOut = instantMs(times?.checkOut);
+  const end = Number.isFinite(checkOut) ? checkOut : now;
+
+  useEffect(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    // Before check-in nothing is shown; the answer below is dropped then.
+    if (!Number.isFinite(start)) return;
+    let live = true;
+    void dayRecord.read().then((record) => {
+      if (live && ticket === latest.current) setSummary(summaryOfDay(record, { start, end }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [start, end, reloadKey]);
+
+  return Number.isFinite(start) ? summary : undefined;
+}
