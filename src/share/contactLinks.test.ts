@@ -1,4 +1,11 @@
-import { callLink, directionsLink, greeting, whatsAppLink, type Whereabouts } from './contactLinks';
+import {
+  callLink,
+  contactLinksOf,
+  directionsLink,
+  greeting,
+  whatsAppLink,
+  type Whereabouts,
+} from './contactLinks';
 
 const MAPS = 'https://www.google.com/maps/dir/?api=1&destination=';
 
@@ -99,5 +106,20 @@ describe('directionsLink', () => {
     ['nothing', {}, undefined],
   ])('%s', (_case, where, link) => {
     expect(directionsLink(where)).toBe(link);
+  });
+});
+
+describe('contactLinksOf', () => {
+  it('builds all three from one record, and none from a record without phone or place', () => {
+    expect(contactLinksOf({ phone: '98450 12345', place: 'Pune' }, 'Namaste Asha.')).toEqual({
+      call: 'tel:+919845012345',
+      whatsApp: 'https://wa.me/919845012345?text=Namaste%20Asha.',
+      directions: `${MAPS}Pune`,
+    });
+    expect(contactLinksOf({ phone: '1800 123 4567', fullAddress: '' }, 'Namaste.')).toEqual({
+      call: undefined,
+      whatsApp: undefined,
+      directions: undefined,
+    });
   });
 });
