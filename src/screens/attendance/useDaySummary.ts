@@ -22,7 +22,6 @@ export function useDaySummary(
   const latest = useRef(0);
   const start = instantMs(times?.checkIn);
   const checkOut = instantMs(times?.checkOut);
-  const end = Number.isFinite(checkOut) ? checkOut : now;
 
   useEffect(() => {
     latest.current += 1;
@@ -31,12 +30,14 @@ export function useDaySummary(
     if (!Number.isFinite(start)) return;
     let live = true;
     void dayRecord.read().then((record) => {
+      // On duty the window runs to the moment of reading, not to the last clock tick.
+      const end = Number.isFinite(checkOut) ? checkOut : Date.now();
       if (live && ticket === latest.current) setSummary(summaryOfDay(record, { start, end }));
     });
     return () => {
       live = false;
     };
-  }, [start, end, reloadKey]);
+  }, [start, checkOut, now, reloadKey]);
 
   return Number.isFinite(start) ? summary : undefined;
 }
