@@ -83,6 +83,13 @@ describe('over the live socket', () => {
   });
 
   it('falls back to HTTP when the server stops acknowledging', async () => {
+    // A reconnect slower than the drain, so the dropped link is still down when it is read.
+    socket.disable();
+    socket = createGeoSocket({
+      WebSocket,
+      waits: { ...WAITS, firstReconnectMs: 10000, maxReconnectMs: 10000 },
+    });
+    queue = createPingQueue({ socket });
     await connect();
     await slot.control('POST', 'socket', { mode: 'no-ack' });
     await queue.enqueuePings(fixesNo(0, 60));
