@@ -38,15 +38,18 @@ function pointOf(fix: GeoFix, id: string, t: number): DayPoint {
  */
 export function withRecorded(
   stored: DayRecord | undefined,
-  entries: readonly Pick<QueueEntry, keyof GeoFix | 'id'>[],
+  entries: readonly Pick<QueueEntry, keyof GeoFix | 'id' | 'account'>[],
 ): DayRecord | undefined {
   let record = stored;
   for (const entry of entries) {
     const t = Date.parse(entry.capturedAt);
     const day = istDayOf(t);
     if (!day) continue;
-    if (record === undefined || day > record.day) record = emptyDay(day);
-    else if (day < record.day) continue;
+    // A phone that changed hands starts the new account's day; the last one's is not shown.
+    if (record === undefined || day > record.day || record.account !== entry.account) {
+      record = emptyDay(day);
+      if (entry.account !== undefined) record.account = entry.account;
+    } else if (day < record.day) continue;
     else if (record === stored) record = { ...record, points: [...record.points] };
     record.recorded += 1;
     record.points.push(pointOf(entry, entry.id, t));

@@ -28,6 +28,8 @@ export interface StateMark {
 export interface DayRecord {
   /** IST day text (YYYY-MM-DD) the record is for. */
   day: string;
+  /** Whose day it is (the queue entries' account); another account's sign-in starts afresh. */
+  account?: string;
   recorded: number;
   delivered: number;
   /** Refused by the server for good; neither delivered nor waiting. */

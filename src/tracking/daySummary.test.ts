@@ -1,3 +1,4 @@
+import { withRecorded } from './dayRecordChanges';
 import type { DayPoint, DayRecord, StateMark } from './dayRecordTypes';
 import {
   countsLine,
@@ -8,6 +9,7 @@ import {
   gapLine,
   haversineKm,
   lastDeliveryLine,
+  summaryOfDay,
 } from './daySummary';
 
 // 09:00 IST on a working day.
@@ -222,5 +224,30 @@ describe('gaps while on duty', () => {
     ],
   ])('%s', (_name, points, marks, lines) => {
     expect(findGaps({ points, marks }, duty).map(gapLine)).toEqual(lines);
+  });
+});
+
+describe('a phone that changes hands', () => {
+  const fix = (minutes: number, account: string | undefined) => ({
+    id: `q-${account}-${minutes}`,
+    capturedAt: new Date(NINE + minutes * MIN).toISOString(),
+    latitude: 12.9,
+    longitude: 77.59,
+    accuracy: 10,
+    account,
+  });
+  const duty = { start: NINE - MIN, end: NINE + 60 * MIN };
+
+  it('starts the next account on a day of its own and shows nobody the other one', () => {
+    const asha = withRecorded(undefined, [fix(0, 'asha@x.test'), fix(5, 'asha@x.test')]);
+    expect(asha).toMatchObject({ account: 'asha@x.test', recorded: 2 });
+    const ravi = withRecorded(asha, [fix(20, 'ravi@x.test')]);
+    expect(ravi).toMatchObject({ account: 'ravi@x.test', recorded: 1 });
+    expect(summaryOfDay(asha, duty, 'ravi@x.test').counts).toBe(
+      '0 positions recorded · 0 delivered · 0 waiting',
+    );
+    expect(summaryOfDay(asha, duty, 'asha@x.test').counts).toBe(
+      '2 positions recorded · 0 delivered · 2 waiting',
+    );
   });
 });

@@ -164,7 +164,13 @@ export function summarise(record: DayRecord, duty: DutyWindow): DaySummary {
 }
 
 /** The summary of the IST day of `duty.end`; a stored record of another day counts as none. */
-export function summaryOfDay(record: DayRecord | undefined, duty: DutyWindow): DaySummary {
+/** The summary of the account's own record of the duty's day; any other reads as an empty day. */
+export function summaryOfDay(
+  record: DayRecord | undefined,
+  duty: DutyWindow,
+  account?: string,
+): DaySummary {
   const day = istDayOf(duty.end);
-  return summarise(record && record.day === day ? record : emptyDay(day), duty);
+  const own = record && record.day === day && record.account === account;
+  return summarise(own ? record : emptyDay(day), duty);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { dayRecord } from '../../tracking/dayRecord';
 import { summaryOfDay, type DaySummary } from '../../tracking/daySummary';
+import { readQueueHolder } from '../../tracking/trackingAccount';
 import { instantMs } from '../../ui/istDays';
 
 export interface DutyTimes {
@@ -29,10 +30,15 @@ export function useDaySummary(
     // Before check-in nothing is shown; the answer below is dropped then.
     if (!Number.isFinite(start)) return;
     let live = true;
-    void dayRecord.read().then((record) => {
+    void Promise.all([
+      dayRecord.read(),
+      readQueueHolder().catch(() => ({ account: undefined })),
+    ]).then(([record, holder]) => {
       // On duty the window runs to the moment of reading, not to the last clock tick.
       const end = Number.isFinite(checkOut) ? checkOut : Date.now();
-      if (live && ticket === latest.current) setSummary(summaryOfDay(record, { start, end }));
+      if (live && ticket === latest.current) {
+        setSummary(summaryOfDay(record, { start, end }, holder.account));
+      }
     });
     return () => {
       live = false;
