@@ -92,6 +92,14 @@ describe('kept by the queue', () => {
     expect(await stored()).toMatchObject({ day: '2025-03-06', recorded: 1 });
   });
 
+  it('goes on with the day of the same account when its file is read afresh, as after a restart', async () => {
+    await rig.queue.enqueuePings(fixesNo(0, 2));
+    // The same record written anew: the next change has to decode it from the file.
+    fakeFiles.set(PATH, JSON.stringify(JSON.parse(fakeFiles.get(PATH) ?? 'null'), null, 1));
+    await rig.queue.enqueuePing(fixNo(2));
+    expect(await stored()).toMatchObject({ day: DAY, account: AS_REP.account, recorded: 3 });
+  });
+
   it('forgets the day, and reads an unreadable file as none', async () => {
     await rig.queue.enqueuePing(fixNo(0));
     await dayRecord.forget();

@@ -125,6 +125,7 @@ export function decodeDayRecord(text: string | null): DayRecord | undefined {
     if (!Array.isArray(record.marks)) return undefined;
     return {
       day: record.day,
+      ...(typeof record.account === 'string' ? { account: record.account } : {}),
       recorded: Number(record.recorded) || 0,
       delivered: Number(record.delivered) || 0,
       dropped: Number(record.dropped) || 0,

@@ -163,7 +163,6 @@ export function summarise(record: DayRecord, duty: DutyWindow): DaySummary {
   };
 }
 
-/** The summary of the IST day of `duty.end`; a stored record of another day counts as none. */
 /** The summary of the account's own record of the duty's day; any other reads as an empty day. */
 export function summaryOfDay(
   record: DayRecord | undefined,
