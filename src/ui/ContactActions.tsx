@@ -1,16 +1,10 @@
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '../platform/links';
+import type { ContactLinks } from '../share/contactLinks';
+import { openOutside } from './openOutside';
 import { InfoPill } from './pieces';
 import { Palette } from './palette';
-
-/** Addresses the app built for one record; a missing one gets no button. */
-export interface ContactActionLinks {
-  call?: string;
-  whatsApp?: string;
-  directions?: string;
-}
 
 interface Chip {
   icon: string;
@@ -24,11 +18,6 @@ interface Chip {
   color: string;
 }
 
-// A link nothing on the phone takes needs no word from us; the rep sees nothing happened.
-function open(url: string): void {
-  openUrl(url).catch(() => undefined);
-}
-
 function Chips({ chips, inset }: { chips: Chip[]; inset?: boolean }): ReactElement | null {
   const shown = chips.filter((chip): chip is Chip & { url: string } => chip.url !== undefined);
   if (shown.length === 0) return null;
@@ -37,7 +26,7 @@ function Chips({ chips, inset }: { chips: Chip[]; inset?: boolean }): ReactEleme
       {shown.map((chip) => (
         <Pressable
           key={chip.word}
-          onPress={() => open(chip.url)}
+          onPress={() => openOutside(chip.url)}
           accessibilityRole="button"
           accessibilityLabel={chip.spoken}
           style={[styles.chip, { borderColor: chip.color, backgroundColor: `${chip.color}12` }]}
@@ -51,7 +40,7 @@ function Chips({ chips, inset }: { chips: Chip[]; inset?: boolean }): ReactEleme
 }
 
 interface ActionProps {
-  links: ContactActionLinks;
+  links: ContactLinks;
   /** Under a label–value row: in line with the values. */
   inset?: boolean;
 }
@@ -124,7 +113,7 @@ export function ContactInfoRows({
   links,
 }: {
   rows: readonly LabelledRow[];
-  links: ContactActionLinks;
+  links: ContactLinks;
 }): ReactElement {
   const lastPlace = lastPlaceRow(rows);
   return (

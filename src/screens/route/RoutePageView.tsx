@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { originOf } from '../../api';
-import { openUrl } from '../../platform/links';
+import { openOutside } from '../../ui/openOutside';
 import { PlatformWebView, type WebViewNavigationRequest } from '../../platform/webView';
 import { Palette } from '../../ui';
 import { pageMayStay, routeNavigation } from './routeNavigation';
@@ -32,7 +32,7 @@ export function RoutePageView({
       const decision = routeNavigation(url, address, isTopFrame);
       if (decision === 'openOutside') {
         // Nothing on the phone may take the link; the page just stays where it is.
-        openUrl(url).catch(() => undefined);
+        openOutside(url);
       }
       return decision === 'load';
     },

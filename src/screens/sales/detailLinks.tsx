@@ -1,14 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openUrl } from '../../platform/links';
 import { Palette } from '../../ui';
+import { openOutside } from '../../ui/openOutside';
 import { openableDocumentLink } from './bookingVocabulary';
-
-/** Hands a web link to the phone; a link nothing on the phone opens needs no word from us. */
-export function openOutside(url: string): void {
-  openUrl(url).catch(() => undefined);
-}
 
 export interface LinkButtonProps {
   label: string;
