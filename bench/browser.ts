@@ -1,7 +1,6 @@
 // Browser and serving pieces for the benches that time the web build: the machine's Chromium
 // (never a downloaded one), a fresh context per run with its CPU throttled over CDP, and a web
 // build served by the reference server on loopback so that its start-up requests are real.
-import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -12,42 +11,16 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { chromiumPath } from '../e2e/support';
 import { startServer } from '../server/app';
 
 /** A phone-sized window, as the browser tests use. */
 export const PHONE_VIEWPORT = { width: 412, height: 880 };
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
-
-function executableOnPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  return undefined;
-}
-
-/** CHROMIUM_PATH when set, else the first Chromium on PATH. */
-export function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const name of CHROMIUM_NAMES) {
-    const found = executableOnPath(name);
-    if (found) return found;
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH.');
-}
-
 /** The machine's Chromium, headless, with the flags the browser tests use. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
 }

@@ -36,7 +36,8 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function chromiumPath(): string {
+/** CHROMIUM_PATH when set, else the first Chromium on PATH; never a downloaded one. */
+export function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named) return named;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
