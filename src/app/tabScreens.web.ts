@@ -1,15 +1,8 @@
 import { createElement } from 'react';
 
-import { LeadDetailSheet, LeadFormSheet } from '../screens/leads/leadSheets.web';
-import { ApplyLeaveSheet } from '../screens/leave/leaveSheets.web';
-import {
-  BookingDetailSheet,
-  BookingFormSheet,
-  CustomersModal,
-  QuickSaleSheet,
-  ReturnSheet,
-  StatusChangeSheet,
-} from '../screens/sales/salesSheets.web';
+import * as leadSheets from '../screens/leads/leadSheets.web';
+import * as leaveSheets from '../screens/leave/leaveSheets.web';
+import * as salesSheets from '../screens/sales/salesSheets.web';
 import { lazyComponent } from '../ui/lazyComponent';
 import { TabWaiting } from './TabWaiting';
 
@@ -40,22 +33,16 @@ export const SalesScreen = lazyComponent(
   { fallback: waiting },
 );
 
-// The tabs first, then the sheets they open, in the order a rep is likely to need them.
+// The tabs first, then every sheet they open: each sheets module holds only its lazy sheets.
 const LATER: readonly { preload(): Promise<void> }[] = [
   LeadsScreen,
   SalesScreen,
   RouteScreen,
   LeaveScreen,
   ProfileScreen,
-  LeadDetailSheet,
-  BookingDetailSheet,
-  LeadFormSheet,
-  BookingFormSheet,
-  QuickSaleSheet,
-  StatusChangeSheet,
-  ReturnSheet,
-  CustomersModal,
-  ApplyLeaveSheet,
+  ...Object.values(leadSheets),
+  ...Object.values(salesSheets),
+  ...Object.values(leaveSheets),
 ];
 
 /**
