@@ -21,12 +21,16 @@ async function cutDelivery(): Promise<void> {
   }
 }
 
+const STEP = { latitude: 0.0005, longitude: 0.0004 };
+const stepOf = (ping: LoggedPing) =>
+  Math.round((ping.fix.latitude - HOME.latitude) / STEP.latitude);
+
 /** Moves the phone a little, a few times, so that the rep's tracking records new positions. */
 async function walk(page: Page, steps: number, from: number): Promise<void> {
   for (let step = from; step < from + steps; step += 1) {
     await page.context().setGeolocation({
-      latitude: HOME.latitude + step * 0.0005,
-      longitude: HOME.longitude + step * 0.0004,
+      latitude: HOME.latitude + step * STEP.latitude,
+      longitude: HOME.longitude + step * STEP.longitude,
       accuracy: HOME.accuracy,
     });
     await page.waitForTimeout(700);
@@ -55,7 +59,9 @@ test('positions queued before a sign-out wait for their own account and never go
   assert.deepEqual(await stack().pings(), [], 'nothing went out after the rep signed out');
 
   await signOut(page);
-  const repBackAt = Date.now();
+  // The rep comes back to a new spot, which the tracking reads afresh then; the browser dates it
+  // from when the phone got there, before the sign-in.
+  await walk(page, 1, 16);
   await signIn(page, REP.email, REP.password);
   await mainFrame(page);
 
@@ -72,8 +78,7 @@ test('positions queued before a sign-out wait for their own account and never go
     [REP.email],
     'every position went out as the rep',
   );
-  const whileAway = pings.filter(
-    (ping) => capturedMs(ping) >= signedOutAt && capturedMs(ping) < repBackAt,
-  );
+  // Steps 6 to 15 are the positions the phone passed while the rep was signed out.
+  const whileAway = pings.filter((ping) => stepOf(ping) >= 6 && stepOf(ping) <= 15);
   assert.deepEqual(whileAway, [], 'nothing was recorded for the rep while signed out');
 });
